@@ -1,0 +1,278 @@
+// A platform bundle for tests: every port records what it was asked and answers as configured.
+// Time runs on the global timers, so tests drive it with Jest's fake timers.
+import type {
+  AdapterStatus,
+  AnalyticsSetupStep,
+  ConsentStatus,
+  CrashReportOptions,
+  HttpPort,
+  InterstitialAd,
+  InterstitialLoadResult,
+  LifecycleState,
+  OperatingSystem,
+  Platform,
+  TimerHandle,
+  TrackingPermission,
+} from '../types';
+
+export type FakePlatformOptions = {
+  os?: OperatingSystem;
+  androidSdkLevel?: number | null;
+  consentStatus?: ConsentStatus;
+  consentAnswer?: boolean;
+  trackingAnswer?: TrackingPermission;
+  adapters?: AdapterStatus[];
+  /** Milliseconds before the ad SDK answers its start; Infinity never answers. */
+  adInitDelayMs?: number;
+  interstitialLoad?: (unitId: string) => Promise<InterstitialLoadResult>;
+  canOpenUrl?: (url: string) => boolean;
+  http?: HttpPort;
+  nativeReviewAvailable?: boolean;
+  /** Fixed answers of the random generator, used in order before falling back to Math.random. */
+  randomInts?: number[];
+  preferencesFail?: boolean;
+};
+
+export type FakePlatform = Platform & {
+  printed: string[];
+  debugLines: string[];
+  prefs: Map<string, boolean | number>;
+  prefWrites: Array<[string, boolean | number]>;
+  opened: string[];
+  analyticsSteps: AnalyticsSetupStep[];
+  analyticsEvents: Array<{ name: string; parameters: Record<string, string> }>;
+  crash: { options?: CrashReportOptions; user?: string; tags: Array<[string, string]>; captured: unknown[] };
+  calls: string[];
+  systemBarsHidden: boolean;
+  closeRequests: number;
+  emitLifecycle(state: LifecycleState): void;
+  uncaught?: (error: unknown) => void;
+};
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const calls: string[] = [];
+  const printed: string[] = [];
+  const debugLines: string[] = [];
+  const prefs = new Map<string, boolean | number>();
+  const prefWrites: Array<[string, boolean | number]> = [];
+  const lifecycleListeners = new Set<(s: LifecycleState) => void>();
+  const randomInts = [...(options.randomInts ?? [])];
+  let debugHook: (line: string) => void = (line) => void debugLines.push(line);
+  let nextTimer = 1;
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  const failIfConfigured = () => {
+    if (options.preferencesFail) throw new Error('preference store unavailable');
+  };
+
+  const platform: FakePlatform = {
+    os: options.os ?? 'android',
+    printed,
+    debugLines,
+    prefs,
+    prefWrites,
+    opened: [],
+    analyticsSteps: [],
+    analyticsEvents: [],
+    crash: { tags: [], captured: [] },
+    calls,
+    systemBarsHidden: false,
+    closeRequests: 0,
+    console: { print: (line) => void printed.push(line) },
+    debugLog: {
+      write: (line) => debugHook(line),
+      setHook: (hook) => {
+        debugHook = hook;
+      },
+    },
+    clock: {
+      now: () => Date.now(),
+      setTimeout(callback, ms): TimerHandle {
+        const id = nextTimer++;
+        timers.set(
+          id,
+          setTimeout(() => {
+            timers.delete(id);
+            callback();
+          }, ms),
+        );
+        return { id };
+      },
+      clearTimeout(handle) {
+        const timer = timers.get(handle.id);
+        if (timer !== undefined) clearTimeout(timer);
+        timers.delete(handle.id);
+      },
+    },
+    random: {
+      intInclusive(min, max) {
+        const fixed = randomInts.shift();
+        if (fixed !== undefined) return fixed;
+        return min + Math.floor(Math.random() * (max - min + 1));
+      },
+      next: () => Math.random(),
+    },
+    preferences: {
+      async getBool(key) {
+        failIfConfigured();
+        const value = prefs.get(key);
+        return typeof value === 'boolean' ? value : undefined;
+      },
+      async setBool(key, value) {
+        failIfConfigured();
+        prefs.set(key, value);
+        prefWrites.push([key, value]);
+      },
+      async getInt(key) {
+        failIfConfigured();
+        const value = prefs.get(key);
+        return typeof value === 'number' ? value : undefined;
+      },
+      async setInt(key, value) {
+        failIfConfigured();
+        prefs.set(key, value);
+        prefWrites.push([key, value]);
+      },
+      async clearAll() {
+        prefs.clear();
+      },
+    },
+    launcher: {
+      async canOpen(url) {
+        calls.push(`canOpen ${url}`);
+        return options.canOpenUrl ? options.canOpenUrl(url) : true;
+      },
+      async open(url) {
+        platform.opened.push(url);
+      },
+    },
+    device: {
+      async androidSdkLevel() {
+        calls.push('androidSdkLevel');
+        if (platform.os !== 'android') return null;
+        return options.androidSdkLevel === undefined ? 34 : options.androidSdkLevel;
+      },
+    },
+    http: options.http ?? {
+      async get(url) {
+        calls.push(`GET ${url}`);
+        return { status: 200, contentType: 'application/json', body: '{}' };
+      },
+    },
+    lifecycle: {
+      subscribe(listener) {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    emitLifecycle(state) {
+      for (const listener of [...lifecycleListeners]) listener(state);
+    },
+    systemUi: {
+      setSystemBarsHidden(hidden) {
+        platform.systemBarsHidden = hidden;
+      },
+      closeApp() {
+        platform.closeRequests += 1;
+        return platform.os === 'android';
+      },
+    },
+    storeReview: {
+      async isNativeReviewAvailable() {
+        return options.nativeReviewAvailable ?? false;
+      },
+      async requestNativeReview() {
+        calls.push('nativeReview');
+      },
+      async openStorePage(storeId) {
+        calls.push(`storePage ${storeId}`);
+      },
+    },
+    tracking: {
+      async request() {
+        calls.push('trackingAuthorization');
+        return options.trackingAnswer ?? 'granted';
+      },
+    },
+    consent: {
+      async queryStatus() {
+        calls.push('consentStatus');
+        return options.consentStatus ?? 'unknown';
+      },
+      async showFormIfRequired() {
+        calls.push('consentForm');
+        return options.consentAnswer ?? true;
+      },
+    },
+    adNetwork: {
+      initialize() {
+        calls.push('adInitialize');
+        const delay = options.adInitDelayMs ?? 0;
+        const adapters = options.adapters ?? [];
+        if (delay === Infinity) return new Promise<AdapterStatus[]>(() => undefined);
+        if (delay === 0) return Promise.resolve(adapters);
+        return new Promise((resolve) => setTimeout(() => resolve(adapters), delay));
+      },
+      loadInterstitial(unitId) {
+        calls.push(`loadInterstitial ${unitId}`);
+        if (options.interstitialLoad) return options.interstitialLoad(unitId);
+        return Promise.resolve({ kind: 'failed', reason: 'no fill' });
+      },
+    },
+    analytics: {
+      apply(step) {
+        platform.analyticsSteps.push(step);
+      },
+      async logEvent(name, parameters) {
+        platform.analyticsEvents.push({ name, parameters });
+      },
+    },
+    crashReporter: {
+      async init(crashOptions) {
+        platform.crash.options = crashOptions;
+      },
+      setUser(id) {
+        platform.crash.user = id;
+      },
+      setTag(name, value) {
+        platform.crash.tags.push([name, value]);
+      },
+      captureException(error) {
+        platform.crash.captured.push(error);
+      },
+      installGlobalHandlers(handler) {
+        platform.uncaught = handler;
+      },
+    },
+  };
+  return platform;
+}
+
+/** A scripted interstitial whose events the test fires by hand. */
+export function createFakeInterstitial(text = 'FakeInterstitial'): InterstitialAd & {
+  shows: number;
+  disposed: boolean;
+  fire: { impression(): void; dismissed(): void; failedToShow(): void };
+} {
+  let listener: Parameters<InterstitialAd['setListener']>[0] | undefined;
+  const ad = {
+    text,
+    shows: 0,
+    disposed: false,
+    setListener(l: Parameters<InterstitialAd['setListener']>[0]) {
+      listener = l;
+    },
+    show() {
+      ad.shows += 1;
+    },
+    dispose() {
+      ad.disposed = true;
+    },
+    fire: {
+      impression: () => listener?.onImpression({ text, adapterClassName: 'FakeAdapter' }),
+      dismissed: () => listener?.onDismissed(),
+      failedToShow: () => listener?.onFailedToShow('show failed'),
+    },
+  };
+  return ad;
+}
