@@ -46,7 +46,7 @@ function encodePNG(cv, withAlpha) {
       raw[o++] = v < 0 ? 0 : v > 255 ? 255 : v;
     }
   }
-  // Per row, keep whichever of None/Sub/Up gives the smallest residuals:
+  // Per row, keep whichever standard filter gives the smallest residuals:
   // the smooth gradients then deflate to almost nothing.
   const out = Buffer.alloc(h * (stride + 1));
   const cand = [new Uint8Array(stride), new Uint8Array(stride), new Uint8Array(stride)];
@@ -111,6 +111,9 @@ function rng(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+// Glows fade in a few dozen flat rings: invisible banding, far better deflate.
+const steps = (t) => Math.round(t * 48) / 48;
 
 class Canvas {
   constructor(w, h, transparent = false) {
@@ -178,7 +181,7 @@ class Canvas {
     for (let y = ya; y <= yb; y++)
       for (let x = xa; x <= xb; x++) {
         const t = 1 - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / r;
-        if (t > 0) this.blend(y * this.w + x, color, alpha * Math.pow(t, power));
+        if (t > 0) this.blend(y * this.w + x, color, steps(alpha * Math.pow(t, power)));
       }
   }
 
@@ -228,6 +231,19 @@ function dotGrid(cv, step, r, color, alpha, skip = () => false) {
       if (!skip(x, y)) cv.circle(x, y, r, color, alpha);
 }
 
+// Plain disc that fades out smoothly between rIn and rOut.
+function softDisc(cv, cx, cy, rIn, rOut, color, alpha) {
+  const xa = Math.max(0, Math.floor(cx - rOut));
+  const ya = Math.max(0, Math.floor(cy - rOut));
+  const xb = Math.min(cv.w - 1, Math.ceil(cx + rOut));
+  const yb = Math.min(cv.h - 1, Math.ceil(cy + rOut));
+  for (let y = ya; y <= yb; y++)
+    for (let x = xa; x <= xb; x++) {
+      const t = steps(1 - clamp01((Math.hypot(x + 0.5 - cx, y + 0.5 - cy) - rIn) / (rOut - rIn)));
+      if (t > 0) cv.blend(y * cv.w + x, color, alpha * t * t * (3 - 2 * t));
+    }
+}
+
 function pathLength(path) {
   let len = 0;
   let [px, py] = path(0);
@@ -241,11 +257,11 @@ function pathLength(path) {
 }
 
 // A worm is a chain of overlapping shaded circles from tail to head.
-function worm(cv, path, { r = 16, colors = ['#39d98a', '#1f9e63'], tail = 0.55, eyes = true } = {}) {
+function worm(cv, path, { r = 16, colors = ['#39d98a', '#1f9e63'], tail = 0.55, eyes = true, gap = 0.4 } = {}) {
   const c1 = hex(colors[0]);
   const c2 = hex(colors[1]);
   const len = pathLength(path);
-  const n = Math.max(2, Math.ceil(len / (r * 0.4)));
+  const n = Math.max(2, Math.ceil(len / (r * gap)));
   for (let i = 0; i <= n; i++) {
     const t = i / n;
     const [x, y] = path(t);
@@ -381,8 +397,8 @@ const scenes = {
     scatterOrbs(cv, rand, 18, { maxY: 215, avoid: (x, y) => Math.hypot(x - 120, y - 110) < 90 });
     cv.circle(120, 110, 70, WHITE, 0.12);
     cv.ring(120, 110, 70, 3, WHITE, 0.5);
-    cv.circle(150, 92, 30, WHITE, 0.85);
-    cv.circle(150, 92, 22, hex('#bff5de'));
+    cv.circle(138, 96, 26, WHITE, 0.85);
+    cv.circle(138, 96, 19, hex('#bff5de'));
     for (let k = 0; k < 4; k++) {
       const a = (k * Math.PI) / 2;
       chevron(cv, 120 + Math.cos(a) * 56, 110 + Math.sin(a) * 56, 10, a, WHITE, 2.5, 0.7);
@@ -433,7 +449,7 @@ const scenes = {
       [450, 60, 20, 'bronze'], [535, 130, 24, 'gem'], [110, 185, 14, 'bronze'], [480, 190, 14, 'gold'],
       [300, 200, 12, 'silver'], [560, 40, 14, 'ruby'], [40, 150, 12, 'gold'],
     ];
-    worm(cv, (t) => [30 + t * 520, 110 + Math.sin(t * Math.PI * 3) * 40], { r: 15, colors: ['#7b8cff', '#c3c9ff'] });
+    worm(cv, (t) => [30 + t * 440, 110 + Math.sin(t * Math.PI * 3) * 40], { r: 15, colors: ['#7b8cff', '#c3c9ff'] });
     for (const [x, y, r, k] of spots) coin(cv, x, y, r, k);
     for (let i = 0; i < 8; i++) sparkle(cv, rand() * TW, rand() * 200, 5 + rand() * 5, hex('#fff4c2'));
     return cv;
@@ -457,24 +473,24 @@ const scenes = {
   // No speed: a gauge with the needle resting at zero.
   noSpeed() {
     const { cv, rand } = tileBase('#2a2f45', '#4a5578', 88);
-    scatterOrbs(cv, rand, 16, { maxY: 210, avoid: (x, y) => Math.hypot(x - 180, y - 120) < 110 });
-    const cx = 180;
-    const cy = 130;
-    cv.circle(cx, cy, 92, hex('#1b2033'), 0.85);
-    cv.ring(cx, cy, 92, 4, hex('#c9d3ea'), 0.8);
+    scatterOrbs(cv, rand, 16, { maxY: 210, avoid: (x, y) => Math.hypot(x - 150, y - 112) < 100 || (x > 260 && x < 345 && y > 60 && y < 160) });
+    const cx = 150;
+    const cy = 112;
+    cv.circle(cx, cy, 84, hex('#1b2033'), 0.85);
+    cv.ring(cx, cy, 84, 4, hex('#c9d3ea'), 0.8);
     for (let k = 0; k <= 24; k++) {
       const a = Math.PI * 0.8 + (k / 24) * Math.PI * 1.4;
       const col = mix(hex('#5fe36b'), hex('#ff5d5d'), k / 24);
-      cv.circle(cx + Math.cos(a) * 72, cy + Math.sin(a) * 72, k % 4 === 0 ? 6 : 3.5, col);
+      cv.circle(cx + Math.cos(a) * 64, cy + Math.sin(a) * 64, k % 4 === 0 ? 5.5 : 3.2, col);
     }
     const na = Math.PI * 0.82;
-    cv.capsule(cx, cy, cx + Math.cos(na) * 62, cy + Math.sin(na) * 62, 4, hex('#ffd23f'));
+    cv.capsule(cx, cy, cx + Math.cos(na) * 54, cy + Math.sin(na) * 54, 4, hex('#ffd23f'));
     cv.circle(cx, cy, 11, hex('#ffd23f'));
     cv.circle(cx, cy, 5, hex('#1b2033'));
-    worm(cv, (t) => [330 + t * 220, 110 + Math.sin(t * Math.PI * 1.2) * 35], { r: 18, colors: ['#3ee0c5', '#a5f3e6'] });
+    worm(cv, (t) => [350 + t * 210, 110 + Math.sin(t * Math.PI * 1.2) * 35], { r: 18, colors: ['#3ee0c5', '#a5f3e6'] });
     // Faded speed streaks behind the worm, crossed out.
-    for (let k = 0; k < 3; k++) cv.capsule(300 - k * 14, 80 + k * 30, 260 - k * 14, 80 + k * 30, 3, WHITE, 0.35);
-    cv.capsule(248, 66, 312, 152, 4.5, hex('#ff5d5d'), 0.9);
+    for (let k = 0; k < 3; k++) cv.capsule(328 - k * 8, 88 + k * 24, 282 - k * 8, 88 + k * 24, 3, WHITE, 0.4);
+    cv.capsule(270, 70, 334, 152, 4.5, hex('#ff5d5d'), 0.9);
     return cv;
   },
 
@@ -536,13 +552,11 @@ function splash() {
   const nearCalm = (x, y, pad) => Math.hypot(x - logo[0], y - logo[1]) < 260 + pad || Math.hypot(x - spinner[0], y - spinner[1]) < 300 + pad;
   dotGrid(cv, 72, 4, WHITE, 0.05, (x, y) => nearCalm(x, y, 0));
   const rand = rng(2688);
-  scatterOrbs(cv, rand, 70, { rMin: 7, rMax: 16, avoid: (x, y) => nearCalm(x, y, 60) || (y > 360 && y < 860) });
-  worm(cv, (t) => [120 + t * 1150, 640 + Math.sin(t * Math.PI * 2.3) * 170], { r: 52, colors: ['#ff6fb5', '#ffb3d9'] });
-  worm(cv, (t) => [1420 - t * 1000, 2420 + Math.sin(t * Math.PI * 1.8) * 110], { r: 40, colors: ['#3ee0c5', '#a5f3e6'] });
+  scatterOrbs(cv, rand, 56, { rMin: 7, rMax: 16, avoid: (x, y) => nearCalm(x, y, 60) || (y > 360 && y < 860) });
+  worm(cv, (t) => [120 + t * 1150, 640 + Math.sin(t * Math.PI * 2.3) * 170], { r: 52, colors: ['#ff6fb5', '#ffb3d9'], gap: 0.55 });
+  worm(cv, (t) => [1420 - t * 1000, 2420 + Math.sin(t * Math.PI * 1.8) * 110], { r: 40, colors: ['#3ee0c5', '#a5f3e6'], gap: 0.55 });
   // Quiet areas behind the logo and the progress indicator.
-  cv.glow(logo[0], logo[1], 300, hex('#2a3a8a'), 0.55, 1.5);
-  cv.glow(spinner[0], spinner[1], 330, hex('#eef4ff'), 0.9, 0.9);
-  cv.circle(spinner[0], spinner[1], 200, hex('#eef4ff'));
+  softDisc(cv, spinner[0], spinner[1], 220, 440, hex('#e8f0fe'), 0.92);
   return cv;
 }
 

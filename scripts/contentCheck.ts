@@ -1,0 +1,89 @@
+// Checks the content files a definition names: every file exists, every local reference in the
+// HTML pages resolves, every deep link names a page.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { AppDefinition } from '../src/definition/model';
+import { findPageByRoute } from '../src/definition/model';
+
+const DEEP_LINK = /^(pavonicV3|pavonicv3):\/\//;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// A link the page's author marked as a chapter still to come is allowed to point nowhere.
+const NOT_YET_WRITTEN = /data-check\s*=\s*["']not-yet-written["']/;
+
+export const ERROR_PAGES = ['assets/kestrel_sys_pavonic_error_page.html', 'assets/error_page.html'];
+
+function isFile(file: string): boolean {
+  return existsSync(file) && statSync(file).isFile();
+}
+
+/** Every file the definition names, with the field that names it. */
+function namedFiles(definition: AppDefinition): Array<[string, string]> {
+  const files: Array<[string, string]> = [];
+  definition.pages.forEach((page, i) => {
+    const { settings } = page;
+    if (settings.kind === 'html') files.push([`pages[${i}].settings.htmlFile`, settings.htmlFile]);
+    for (const [key, item] of page.placements) {
+      if (item.kind === 'pageTile' && item.image !== undefined) files.push([`pages[${i}].placements["${key}"].image`, item.image]);
+      if (item.kind === 'nativeAdCard') files.push([`pages[${i}].placements["${key}"].image`, item.image]);
+    }
+  });
+  if (definition.splash) {
+    files.push(['splash.backgroundImage', definition.splash.backgroundImage]);
+    files.push(['splash.logoImage', definition.splash.logoImage]);
+  }
+  for (const page of ERROR_PAGES) files.push(['error page', page]);
+  return files;
+}
+
+type Reference = { value: string; tag: string };
+
+function references(html: string): Reference[] {
+  const found: Reference[] = [];
+  const tags = html.match(/<[a-zA-Z][^>]*>/g) ?? [];
+  for (const tag of tags) {
+    for (const match of tag.matchAll(/\s(?:src|href|poster|data)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+      found.push({ value: (match[1] ?? match[2]).trim(), tag });
+    }
+  }
+  for (const match of html.matchAll(/url\(\s*['"]?([^'")]+)['"]?\s*\)/g)) found.push({ value: match[1].trim(), tag: 'url()' });
+  return found;
+}
+
+function checkHtml(definition: AppDefinition, root: string, file: string, problems: string[], visited: Set<string>): void {
+  if (visited.has(file)) return;
+  visited.add(file);
+  const html = readFileSync(path.join(root, file), 'utf8');
+  for (const { value, tag } of references(html)) {
+    if (value === '' || value.startsWith('#') || value.startsWith('data:') || value.startsWith('javascript:')) continue;
+    if (DEEP_LINK.test(value)) {
+      const route = '/' + value.split('://')[1];
+      if (!findPageByRoute(definition, route)) problems.push(`${file}: the deep link "${value}" names no page (no route "${route}")`);
+      continue;
+    }
+    if (SCHEME.test(value) || value.startsWith('//')) continue;
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), decodeURIComponent(value.split(/[?#]/)[0])));
+    if (target.startsWith('..')) {
+      problems.push(`${file}: the reference "${value}" leaves the app's content folders`);
+      continue;
+    }
+    if (!isFile(path.join(root, target))) {
+      if (NOT_YET_WRITTEN.test(tag)) continue;
+      problems.push(`${file}: the reference "${value}" points to "${target}", which does not exist`);
+      continue;
+    }
+    if (/\.html?$/i.test(target)) checkHtml(definition, root, target, problems, visited);
+  }
+}
+
+export function checkContent(definition: AppDefinition, root: string): string[] {
+  const problems: string[] = [];
+  const visited = new Set<string>();
+  for (const [field, file] of namedFiles(definition)) {
+    if (!isFile(path.join(root, file))) {
+      problems.push(`${field}: the file "${file}" does not exist`);
+      continue;
+    }
+    if (/\.html?$/i.test(file)) checkHtml(definition, root, file, problems, visited);
+  }
+  return problems;
+}

@@ -1,0 +1,4 @@
+declare module '@app-definition' {
+  const definition: unknown;
+  export default definition;
+}

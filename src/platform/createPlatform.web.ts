@@ -1,0 +1,73 @@
+// The preview's platform bundle: our own adapters, each recording to the inspector's log.
+import type { LifecycleState, Platform } from './types';
+import { createSystemClock } from './shared/timers';
+import { createRandom } from './shared/random';
+import { createDebugLog } from './shared/debugLog';
+import { createFetchHttp } from './shared/fetchHttp';
+import { createSentryCrashReporter } from './shared/sentryCrashReporter';
+import { installWebGlobalHandlers } from './web/globalErrors';
+import { createWebPreferences } from './web/preferences.web';
+import { createWebAnalytics } from './web/analytics.web';
+import { createWebAdNetwork } from './web/adNetwork.web';
+import { createWebConsent } from './web/consent.web';
+import { readPreviewParams } from './web/previewParams.web';
+import { previewLog } from './web/previewLog';
+
+export function createPlatform(): Platform {
+  const params = readPreviewParams();
+  const print = (line: string) => {
+    console.log(line);
+    previewLog.record('console', line);
+  };
+  return {
+    os: 'web',
+    console: { print },
+    debugLog: createDebugLog((line) => console.debug(line)),
+    clock: createSystemClock(),
+    random: createRandom(params.seed),
+    preferences: createWebPreferences(),
+    launcher: {
+      async canOpen() {
+        return true;
+      },
+      async open(url) {
+        previewLog.record('launcher', `open ${url}`);
+        window.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
+    device: { androidSdkLevel: async () => null },
+    http: createFetchHttp(),
+    lifecycle: {
+      subscribe(listener) {
+        const onChange = () => {
+          const state: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+          listener(state);
+        };
+        document.addEventListener('visibilitychange', onChange);
+        return () => document.removeEventListener('visibilitychange', onChange);
+      },
+    },
+    systemUi: {
+      setSystemBarsHidden(hidden) {
+        previewLog.record('system', `system bars ${hidden ? 'hidden' : 'shown'}`);
+      },
+      closeApp() {
+        previewLog.record('system', 'close app requested (a browser tab cannot be closed by the app)');
+        return false;
+      },
+    },
+    storeReview: {
+      isNativeReviewAvailable: async () => false,
+      requestNativeReview: async () => undefined,
+      async openStorePage(storeId) {
+        previewLog.record('launcher', `store page ${storeId}`);
+        window.open(`https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`, '_blank', 'noopener,noreferrer');
+      },
+    },
+    tracking: { request: async () => 'unavailable' },
+    consent: createWebConsent(),
+    adNetwork: createWebAdNetwork({ slowStart: params.ads.has('slowstart') }),
+    analytics: createWebAnalytics(print),
+    crashReporter: createSentryCrashReporter(installWebGlobalHandlers),
+  };
+}

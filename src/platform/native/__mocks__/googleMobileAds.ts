@@ -1,0 +1,114 @@
+// Hand mock of the ad SDK: the surface our adapters use, as jest.fn()s tests can script, plus
+// `emit` to deliver the native events an ad would receive.
+
+export enum AdEventType {
+  LOADED = 'loaded',
+  ERROR = 'error',
+  OPENED = 'opened',
+  PAID = 'paid',
+  CLICKED = 'clicked',
+  CLOSED = 'closed',
+  IMPRESSION = 'impression',
+}
+
+export enum InitializationState {
+  AdapterInitializationStateNotReady = 0,
+  AdapterInitializationStateReady = 1,
+}
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+
+type MockAdapterStatus = { name: string; description: string; state: InitializationState; latencyMillis?: number };
+
+export const mobileAdsModule = {
+  initialize: jest.fn((): Promise<MockAdapterStatus[]> => Promise.resolve([])),
+};
+
+const mobileAds = jest.fn(() => mobileAdsModule);
+export default mobileAds;
+export const MobileAds = mobileAds;
+
+type Listener = (payload?: unknown) => void;
+
+export class InterstitialAd {
+  /** Every ad the adapters created, oldest first. */
+  static readonly created: InterstitialAd[] = [];
+
+  static readonly createForAdRequest = jest.fn((adUnitId: string, _requestOptions?: unknown) => {
+    const ad = new InterstitialAd(adUnitId);
+    InterstitialAd.created.push(ad);
+    return ad;
+  });
+
+  private readonly listeners = new Map<string, Set<Listener>>();
+  responseInfo: { adapterClassName: string | null } | null = null;
+  readonly load = jest.fn();
+  readonly show = jest.fn((): Promise<void> => Promise.resolve());
+  readonly removeAllListeners = jest.fn(() => this.listeners.clear());
+  readonly destroy = jest.fn(() => this.listeners.clear());
+
+  constructor(readonly adUnitId: string) {}
+
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    this.listeners.set(type, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Delivers a native event to the listeners registered for it. */
+  emit(type: AdEventType, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+
+  listenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+}
+
+type MockConsentInfo = {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+function consentInfo(status: AdsConsentStatus, canRequestAds = false): MockConsentInfo {
+  return { status, canRequestAds, privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN, isConsentFormAvailable: true };
+}
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn((_options?: unknown) => Promise.resolve(consentInfo(AdsConsentStatus.UNKNOWN))),
+  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentInfo(AdsConsentStatus.UNKNOWN))),
+  getConsentInfo: jest.fn(() => Promise.resolve(consentInfo(AdsConsentStatus.UNKNOWN))),
+};
+
+/** Back to the default answers, with recorded calls and created ads forgotten. */
+export function resetGoogleMobileAdsMock(): void {
+  InterstitialAd.created.length = 0;
+  InterstitialAd.createForAdRequest.mockClear();
+  mobileAds.mockClear();
+  mobileAdsModule.initialize.mockReset().mockResolvedValue([]);
+  for (const fn of Object.values(AdsConsent)) fn.mockReset().mockResolvedValue(consentInfo(AdsConsentStatus.UNKNOWN));
+}

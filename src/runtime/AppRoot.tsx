@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContainer, DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appThemeOf } from '@/theme/themes';
+import { ThemeScope } from '@/theme/ThemeContext';
+import { cssColor } from '@/theme/color';
+import { navigationIntegration } from '@/platform/shared/sentryCrashReporter';
+import { ServicesContext } from './contexts';
+import type { Services } from './services';
+import { buildRouteTable, type RouteTable } from './routeTable';
+import { initialRouteOf } from './routes';
+import { overlayScreens } from './overlays';
+import { startLaunchDialogs } from './launchDialogs';
+
+const Stack = createStackNavigator();
+
+/** Owns the navigator and provides the definition and services to every screen. */
+export function AppRoot({ services }: { services: Services }) {
+  const { definition } = services;
+  const navigationRef = useNavigationContainerRef();
+  const theme = appThemeOf(definition);
+  const routeTable = buildRouteTable(definition);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void services.ratePrompt.start(definition.rateApp);
+    void startLaunchDialogs(services, navigationRef);
+  }, [services, definition, navigationRef]);
+
+  const navigationTheme: Theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: cssColor(theme.colors.background), primary: cssColor(theme.colors.primary) },
+    }),
+    [theme],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme.paper}>
+          <ThemeScope theme={theme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => definition.appName }}
+              onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+            >
+              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }}>
+                {[...routeTable.keys()].map((route) => (
+                  <Stack.Screen key={route} name={route} component={RouteScreen} initialParams={{ table: tableKey(routeTable) }} />
+                ))}
+                {overlayScreens(Stack)}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ThemeScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ServicesContext.Provider>
+  );
+}
+
+// Screens find their builder by route name in the latest table.
+let latestTable: RouteTable = new Map();
+function tableKey(table: RouteTable): number {
+  latestTable = table;
+  return table.size;
+}
+
+function RouteScreen({ route }: { route: { name: string } }) {
+  const build = latestTable.get(route.name);
+  if (!build) throw new Error(`No screen for the route "${route.name}"`);
+  return build();
+}

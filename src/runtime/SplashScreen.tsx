@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { PageSettings, SplashSettings } from '@/definition/model';
+import { cssColor } from '@/theme/color';
+import { assetSource } from '@/content/assets';
+import { useServices } from './contexts';
+import { navigatorOf } from './navigator';
+import { alignedOffset, splashLayout } from './splashLayout';
+import { SplashTimer } from './splashTimer';
+
+/** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
+export function SplashScreen({ settings, startPage }: { settings: SplashSettings; startPage: PageSettings }) {
+  const { platform, appService, tracking } = useServices();
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    platform.systemUi.setSystemBarsHidden(true);
+    let subscription: { cancel(): void } | undefined;
+    const navigator = navigatorOf(navigation);
+    const timer = new SplashTimer(platform.clock, () => {
+      subscription?.cancel();
+      subscription = undefined;
+      void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
+    });
+    timer.restart(platform.random.intInclusive(settings.minDurationMs, settings.maxDurationMs));
+    subscription = tracking?.splashDelays.subscribe((delay) => timer.restart(delay));
+    return () => {
+      timer.cancel();
+      subscription?.cancel();
+      platform.systemUi.setSystemBarsHidden(false);
+    };
+    // The splash runs once per creation of its screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const layout = splashLayout(settings, width, height);
+  const size = settings.indicatorSize;
+  return (
+    <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <Image
+        source={assetSource(settings.backgroundImage)}
+        resizeMode="cover"
+        style={[
+          styles.background,
+          {
+            width: layout.scaledWidth,
+            height: layout.scaledHeight,
+            left: (width - layout.scaledWidth) / 2,
+            top: (height - layout.scaledHeight) / 2,
+          },
+        ]}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          width: size,
+          height: size,
+          left: alignedOffset(layout.alignX, width, size),
+          top: alignedOffset(layout.alignY, height, size),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ActivityIndicator size={size} color={cssColor(settings.indicatorColor)} />
+      </View>
+      <Image
+        source={assetSource(settings.logoImage)}
+        resizeMode="contain"
+        style={[styles.logo, { left: (width - 80) / 2, top: (height - 80) / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  background: { position: 'absolute' },
+  logo: { position: 'absolute', width: 80, height: 80 },
+});

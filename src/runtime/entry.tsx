@@ -1,0 +1,50 @@
+// The process entry: builds the definition once, starts the app inside the guarded error scope
+// and shows the root element when the start-up has finished and the fonts are loaded.
+import { useEffect, useState } from 'react';
+import { useFonts } from 'expo-font';
+import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import rawDefinition from '@app-definition';
+import { buildDefinition, type DefinitionResult } from '@/definition/buildDefinition';
+import { createPlatform } from '@/platform/createPlatform';
+import type { Platform } from '@/platform/types';
+import { allFontSources } from '@/theme/fontCatalogue';
+import { AppRoot } from './AppRoot';
+import { createServices, type ServiceHooks, type Services } from './services';
+import { runApp } from './startup';
+import { DefinitionErrors } from './DefinitionErrors';
+
+const fonts = { ...allFontSources(), ...FontAwesome5.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+let started: { result: DefinitionResult; services?: Services; attached: Promise<void> } | undefined;
+
+/** Runs once per process, whatever React does with the component. */
+function startOnce(platform: Platform, hooks: ServiceHooks, onAttach: () => void) {
+  if (started) return started;
+  const result = buildDefinition(rawDefinition);
+  if (!result.ok) {
+    started = { result, attached: Promise.resolve() };
+    return started;
+  }
+  const services = createServices(platform, result.definition, hooks);
+  let attachedResolve: () => void = () => undefined;
+  const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
+  started = { result, services, attached };
+  void runApp(services, () => {
+    onAttach();
+    attachedResolve();
+  });
+  return started;
+}
+
+export function App({ platform, hooks = {} }: { platform?: Platform; hooks?: ServiceHooks }) {
+  const [attached, setAttached] = useState(false);
+  const [fontsLoaded] = useFonts(fonts);
+  const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks, () => setAttached(true)));
+  useEffect(() => {
+    void start.attached.then(() => setAttached(true));
+  }, [start]);
+
+  if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
+  if (!attached || !fontsLoaded || !start.services) return null;
+  return <AppRoot services={start.services} />;
+}

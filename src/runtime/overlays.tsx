@@ -1,0 +1,20 @@
+import type { createStackNavigator } from '@react-navigation/stack';
+import { DialogScreen } from '@/screens/dialogs/DialogScreen';
+import { DrawerScreen } from '@/screens/drawer/DrawerScreen';
+import { PrivacyPolicyPage } from '@/screens/about/PrivacyPolicyPage';
+import { ClosedScreen } from '@/screens/dialogs/ClosedScreen';
+import { CLOSED_ROUTE, DIALOG_ROUTE, DRAWER_ROUTE, PRIVACY_POLICY_ROUTE } from './routes';
+
+type Stack = ReturnType<typeof createStackNavigator>;
+
+const overlay = { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } } as const;
+
+/** The app's own routes: dialogs and the drawer lie over the page, closing them is a pop. */
+export function overlayScreens(Stack: Stack) {
+  return [
+    <Stack.Screen key={DIALOG_ROUTE} name={DIALOG_ROUTE} component={DialogScreen} options={{ ...overlay, animation: 'fade', gestureEnabled: false }} />,
+    <Stack.Screen key={DRAWER_ROUTE} name={DRAWER_ROUTE} component={DrawerScreen} options={{ ...overlay, animation: 'none' }} />,
+    <Stack.Screen key={PRIVACY_POLICY_ROUTE} name={PRIVACY_POLICY_ROUTE} component={PrivacyPolicyPage} />,
+    <Stack.Screen key={CLOSED_ROUTE} name={CLOSED_ROUTE} component={ClosedScreen} options={{ animation: 'none' }} />,
+  ];
+}

@@ -1,0 +1,28 @@
+import type { PageDefinition } from '@/definition/model';
+import { findPageByRoute } from '@/definition/model';
+import { useDefinition } from '@/runtime/contexts';
+import { HtmlPageScreen } from '@/content/HtmlPageScreen';
+import { DashboardFrame } from './dashboard/DashboardFrame';
+import { AboutScreen } from './about/AboutScreen';
+import { PageFrame } from './frame/PageFrame';
+
+/** A page's screen from the current settings of its route (the page itself when none is found). */
+export function PageScreen({ page }: { page: PageDefinition }) {
+  const definition = useDefinition();
+  const settings = (findPageByRoute(definition, page.settings.route) ?? page).settings;
+  if (settings.kind !== page.settings.kind) {
+    throw new Error(`The page "${settings.route}" is a ${settings.kind} page, not a ${page.settings.kind} page`);
+  }
+  switch (settings.kind) {
+    case 'about':
+      return (
+        <PageFrame settings={settings}>
+          <AboutScreen settings={settings} />
+        </PageFrame>
+      );
+    case 'dashboard':
+      return <DashboardFrame settings={settings} />;
+    case 'html':
+      return <HtmlPageScreen settings={settings} />;
+  }
+}

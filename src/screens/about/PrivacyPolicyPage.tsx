@@ -1,0 +1,20 @@
+import { useRoute } from '@react-navigation/native';
+import { findPageByRoute } from '@/definition/model';
+import { useDefinition } from '@/runtime/contexts';
+import { ABOUT_ROUTE } from '@/runtime/routes';
+import { PrivacyPolicyView } from '@/content/PrivacyPolicyView';
+import { PageFrame } from '@/screens/frame/PageFrame';
+
+/** The About page's settings with a back button, around the privacy-policy web view. */
+export function PrivacyPolicyPage() {
+  const definition = useDefinition();
+  const route = useRoute();
+  const url = (route.params as { url: string }).url;
+  const about = findPageByRoute(definition, ABOUT_ROUTE)?.settings;
+  if (!about) return null;
+  return (
+    <PageFrame settings={{ ...about, navigationMode: 'backButton' }}>
+      <PrivacyPolicyView url={url} />
+    </PageFrame>
+  );
+}

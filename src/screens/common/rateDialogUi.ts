@@ -1,0 +1,32 @@
+import { useMemo } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { RateDialogUi } from '@/services/ratePromptManager';
+import { registerDialog } from '@/screens/dialogs/dialogRegistry';
+import { DIALOG_ROUTE } from '@/runtime/routes';
+
+/** Opens the rate dialog as a dialog route over the frame that asked. */
+export function useRateDialogUi(): RateDialogUi {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      showRateDialog: (content) =>
+        new Promise((resolve) => {
+          let answered = false;
+          const answer = (value: Parameters<typeof resolve>[0]) => {
+            if (answered) return;
+            answered = true;
+            navigation.dispatch(StackActions.pop());
+            resolve(value);
+          };
+          const id = registerDialog({
+            title: content.title,
+            text: content.message,
+            buttons: content.buttons.map((label) => ({ label, onPress: () => answer(label) })),
+            onDismiss: () => answer('dismissed'),
+          });
+          navigation.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
+        }),
+    }),
+    [navigation],
+  );
+}

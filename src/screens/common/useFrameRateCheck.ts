@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { useServices } from '@/runtime/contexts';
+import { afterNextFrame } from '@/runtime/launchDialogs';
+import { useRateDialogUi } from './rateDialogUi';
+
+/** Every build of a page frame schedules the rate check for after the frame is drawn. */
+export function useFrameRateCheck(): void {
+  const { ratePrompt } = useServices();
+  const ui = useRateDialogUi();
+  useEffect(() => {
+    afterNextFrame(() => void ratePrompt.check(ui));
+  });
+}

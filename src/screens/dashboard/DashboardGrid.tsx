@@ -1,0 +1,75 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import type { DashboardItem, NativeAdCard } from '@/definition/model';
+import { placeItems, totalHeight, visibleRange } from './gridPlacement';
+import { DashboardItemView } from './DashboardItemView';
+import { stripHeight } from './CarouselGroupView';
+
+/** Height of an item: its cells along × the column width, or its content's height. */
+export function itemHeight(item: DashboardItem, columnWidth: number, columns: number): number {
+  if (item.span.cellsAlong !== undefined) return item.span.cellsAlong * columnWidth;
+  if (item.kind === 'carouselGroup') return stripHeight(item, columnWidth * Math.min(item.span.cellsAcross, columns));
+  return columnWidth;
+}
+
+export type GridWindow = { from: number; to: number };
+
+/**
+ * The grid keeps its own copy of the items and drops a card whose ad failed (the first
+ * identical one). Only items near the viewport are built; native ad cards once built are kept,
+ * so scrolling never reloads their ads.
+ */
+export function DashboardGrid({ items, columns, width, window }: { items: readonly DashboardItem[]; columns: number; width: number; window: GridWindow }) {
+  const [list, setList] = useState(() => [...items]);
+  const kept = useRef(new Set<DashboardItem>());
+  const columnWidth = width / columns;
+  const placements = useMemo(
+    () => placeItems(list.map((i) => i.span.cellsAcross), list.map((i) => itemHeight(i, columnWidth, columns)), columns),
+    [list, columnWidth, columns],
+  );
+  const onRemove = useCallback((card: NativeAdCard) => {
+    setList((current) => {
+      const at = current.indexOf(card);
+      if (at < 0) return current;
+      const next = [...current];
+      next.splice(at, 1);
+      return next;
+    });
+  }, []);
+
+  const visible = new Set(visibleRange(placements, window.from, window.to));
+  list.forEach((item, i) => {
+    if (visible.has(i) && item.kind !== 'pageTile') kept.current.add(item);
+  });
+  return (
+    <View style={{ height: totalHeight(placements), width }} role="list">
+      {list.map((item, i) => {
+        if (!visible.has(i) && !kept.current.has(item)) return null;
+        const p = placements[i];
+        return (
+          <GridCell key={`${item.key}-${i}`} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height}>
+            <DashboardItemView item={item} width={p.across * columnWidth} onRemove={onRemove} />
+          </GridCell>
+        );
+      })}
+    </View>
+  );
+}
+
+const GridCell = memo(function GridCell({ left, top, width, height, children }: { left: number; top: number; width: number; height: number; children: React.ReactNode }) {
+  return <View style={{ position: 'absolute', left, top, width, height }} role="listitem">{children}</View>;
+});
+
+export function useGridWindow(headerHeight: number) {
+  const { height } = useWindowDimensions();
+  const [window, setWindow] = useState<GridWindow>({ from: 0, to: height * 2 });
+  const onScrollY = useCallback(
+    (y: number) => {
+      const from = y - headerHeight - height;
+      const to = y - headerHeight + height * 2;
+      setWindow((w) => (Math.abs(w.from - from) < height / 2 ? w : { from, to }));
+    },
+    [height, headerHeight],
+  );
+  return { window, onScrollY };
+}

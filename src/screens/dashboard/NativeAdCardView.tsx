@@ -1,0 +1,41 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { NativeAdCard } from '@/definition/model';
+import { assetSource } from '@/content/assets';
+import { cssColor } from '@/theme/color';
+import { useState } from 'react';
+import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
+import { pickAtRandom } from '@/services/pickAtRandom';
+import { useServices } from '@/runtime/contexts';
+
+/** A card that hosts one native ad over its placeholder image. */
+export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
+  const { margin, shape } = card;
+  const { nativeAds, platform } = useServices();
+  // The unit is chosen once per card view.
+  const [unit] = useState(() => pickAtRandom(acceptedNativeUnits(card, nativeAds.units), platform.random));
+  void unit;
+  void onFailed;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: shape.radius,
+          borderWidth: shape.width,
+          borderColor: cssColor(shape.color),
+          backgroundColor: cssColor(card.backgroundColor),
+        },
+      ]}
+    >
+      <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+});

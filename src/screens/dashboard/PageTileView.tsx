@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PageTile } from '@/definition/model';
+import { useServices } from '@/runtime/contexts';
+import { useNavigator } from '@/runtime/navigator';
+import { assetSource } from '@/content/assets';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { cssColor } from '@/theme/color';
+import { resolveFontFamily } from '@/theme/buildTheme';
+import { PageIcon } from '@/screens/common/PageIcon';
+
+/** A card that opens its page: image cover, icon over it, caption box at the bottom. */
+export function PageTileView({ tile }: { tile: PageTile }) {
+  const theme = useAppTheme();
+  const { appService } = useServices();
+  const navigator = useNavigator();
+  const onSurface = cssColor(theme.colors.onSurface);
+  const captionStyle = tile.captionStyle
+    ? resolveFontFamily(tile.captionStyle.fontFamily, tile.captionStyle)
+    : { ...theme.textTheme.headline6, color: onSurface };
+  const secondStyle = tile.secondStyle
+    ? resolveFontFamily(tile.secondStyle.fontFamily, tile.secondStyle)
+    : { ...theme.textTheme.subtitle2, color: onSurface };
+  const iconSize = tile.iconStyle.size ?? 30;
+  const { margin, shape } = tile;
+  return (
+    <Pressable
+      onPress={() => void appService.openPage(navigator, tile.page)}
+      role="button"
+      accessibilityLabel={tile.caption}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: shape.radius,
+          borderWidth: shape.width,
+          borderColor: cssColor(shape.color),
+          backgroundColor: cssColor(tile.fillColors[0]),
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {tile.image !== undefined && <Image source={assetSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+      <View style={styles.column}>
+        <View style={styles.iconArea}>
+          <View style={[styles.iconBox, { minWidth: iconSize + 5 }]}>
+            <PageIcon icon={tile.icon} size={iconSize} color={cssColor(tile.iconStyle.color)} opacity={tile.iconStyle.opacity} />
+          </View>
+        </View>
+        <View style={[styles.captionBox, { backgroundColor: cssColor(tile.fillColors[1]) }]}>
+          <Text style={captionStyle} numberOfLines={2}>
+            {tile.caption}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={secondStyle}>{tile.secondText}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  column: { flex: 1, justifyContent: 'flex-end' },
+  // Alignment (0.0, 0.2): centred across, at 60% of the free height.
+  iconArea: { flex: 1, alignItems: 'center' },
+  iconBox: { position: 'absolute', top: '60%', transform: [{ translateY: '-60%' }], alignItems: 'center' },
+  captionBox: { minHeight: 67, paddingLeft: 15, paddingRight: 15, paddingTop: 8, paddingBottom: 15, alignItems: 'flex-start' },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { DialogSpec } from './dialogRegistry';
+
+/** The standard material alert dialog: title, scrolling text, actions at the end. */
+export function AlertDialog({ spec }: { spec: DialogSpec }) {
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onPress={spec.onDismiss}
+        tabIndex={-1}
+      />
+      <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={spec.title}>
+        <Text style={styles.title} role="heading">
+          {spec.title}
+        </Text>
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <Text style={styles.text}>{spec.text}</Text>
+        </ScrollView>
+        <View style={styles.actions}>
+          {spec.buttons.map((button, i) => (
+            <View key={button.label} style={i === 0 && spec.gapAfterFirst ? { marginRight: spec.gapAfterFirst } : undefined}>
+              <Button mode="text" onPress={button.onPress} uppercase={false} accessibilityLabel={button.label}>
+                {button.label}
+              </Button>
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    maxWidth: 560,
+    width: '100%',
+    maxHeight: '100%',
+    flexShrink: 1,
+    overflow: 'hidden',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20, color: 'rgba(0,0,0,0.87)' },
+  content: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  contentInner: { paddingHorizontal: 24, paddingBottom: 24 },
+  text: { fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DrawerEntry } from '@/definition/model';
+import { findPageByRoute } from '@/definition/model';
+import { useServices } from '@/runtime/contexts';
+import { navigatorOf } from '@/runtime/navigator';
+import { ABOUT_ROUTE } from '@/runtime/routes';
+import { pageThemeOf } from '@/theme/themes';
+import { cssColor, withOpacity } from '@/theme/color';
+import type { AppTheme } from '@/theme/buildTheme';
+import { PageIcon } from '@/screens/common/PageIcon';
+
+const PANEL_WIDTH = 304;
+
+/** The side panel of a "drawer" page, a route over it: closing it is a pop. */
+export function DrawerScreen() {
+  const { definition, appService } = useServices();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const pageRoute = (route.params as { pageRoute?: string } | undefined)?.pageRoute ?? definition.startRoute;
+  const page = findPageByRoute(definition, pageRoute);
+  const theme = pageThemeOf(definition, page?.settings ?? definition.pages[0].settings);
+  const slide = useRef(new Animated.Value(-PANEL_WIDTH)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [slide]);
+
+  const navigator = navigatorOf(navigation);
+  const { drawerMenu } = definition;
+  const onBackground = theme.colors.onBackground;
+  const dividerColor = cssColor(withOpacity(onBackground, 0.24));
+  const iconBox = theme.iconTheme.size + 5;
+
+  return (
+    <View style={styles.screen}>
+      <Pressable style={styles.scrim} onPress={() => navigator.pop()} accessibilityLabel="Close navigation menu" role="button" />
+      <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: insets.bottom }]} role="navigation" aria-label="Navigation menu">
+        <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
+          <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{drawerMenu.headerTitle}</Text>
+          <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{drawerMenu.headerSubtitle}</Text>
+        </View>
+        <ScrollView style={styles.list} role="list">
+          {drawerMenu.entries.map((entry, i) => (
+            <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={(settings) => void appService.openPageFromDrawer(navigator, settings)} />
+          ))}
+        </ScrollView>
+        <View style={{ height: 15, justifyContent: 'center' }}>
+          <View style={{ height: 0.4, backgroundColor: cssColor(onBackground) }} />
+        </View>
+        <Pressable
+          style={styles.entry}
+          role="button"
+          accessibilityLabel="About"
+          onPress={() => {
+            navigator.pop();
+            navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+          }}
+        >
+          <View style={[styles.leading, { minWidth: iconBox }]}>
+            <MaterialIcons name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
+          </View>
+          <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function Entry({ entry, theme, iconBox, dividerColor, onOpen }: {
+  entry: DrawerEntry;
+  theme: AppTheme;
+  iconBox: number;
+  dividerColor: string;
+  onOpen: (settings: Extract<DrawerEntry, { kind: 'page' }>['page']) => void;
+}) {
+  if (entry.kind === 'divider') {
+    return (
+      <View style={{ height: entry.height, justifyContent: 'center', paddingLeft: entry.indent }} role="separator">
+        <View style={{ height: entry.thickness, backgroundColor: dividerColor }} />
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.entry} role="button" accessibilityLabel={entry.page.title} onPress={() => onOpen(entry.page)}>
+      <View style={[styles.leading, { minWidth: iconBox }]}>
+        <PageIcon icon={entry.page.icon} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} opacity={theme.iconTheme.opacity} />
+      </View>
+      <Text style={[theme.textTheme.subtitle1, styles.entryText]} numberOfLines={1}>
+        {entry.page.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { width: PANEL_WIDTH, maxWidth: '85%', backgroundColor: '#fff', elevation: 16 },
+  header: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8, minHeight: 140, justifyContent: 'flex-end' },
+  headerText: { minHeight: 20 },
+  list: { flex: 1 },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { marginRight: 16, alignItems: 'flex-start' },
+  entryText: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BannerUnit, PageSettings } from '@/definition/model';
+import { useServices } from '@/runtime/contexts';
+import { BannerView } from '@/ads/BannerView';
+import { pickAtRandom } from '@/services/pickAtRandom';
+
+/** The units a page's slot may show: all of them when it accepts "adMobBanner", else none. */
+export function acceptedBannerUnits(settings: PageSettings, units: readonly BannerUnit[]): readonly BannerUnit[] {
+  if (!settings.showBanner) return [];
+  return settings.bannerKinds.includes('adMobBanner') ? units : [];
+}
+
+/** The bottom ad area; with no accepted unit it takes no space at all. */
+export function BannerSlot({ settings }: { settings: PageSettings }) {
+  const { banners, platform } = useServices();
+  // One banner per page instance: the unit is chosen once and its view kept across renders.
+  const [unit] = useState(() => pickAtRandom(acceptedBannerUnits(settings, banners.units), platform.random));
+  if (!unit) return null;
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.slot} testID="banner-slot">
+      <View style={styles.inner}>
+        <BannerView unit={unit} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { borderTopWidth: 0.5, borderTopColor: '#000', borderStyle: 'solid', overflow: 'hidden' },
+  inner: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+});

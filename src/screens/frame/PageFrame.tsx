@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PageSettings } from '@/definition/model';
+import { useDefinition } from '@/runtime/contexts';
+import { pageThemeOf } from '@/theme/themes';
+import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
+import { cssColor } from '@/theme/color';
+import { useFrameRateCheck } from '@/screens/common/useFrameRateCheck';
+import { SearchArea, useSearchStates } from '@/screens/search/SearchArea';
+import { TitleBar } from './TitleBar';
+import { BannerSlot } from './BannerSlot';
+import { useFrameNavigation } from './useFrameNavigation';
+
+/** The frame of every page but the dashboard: theme, title bar, content or search results, banner. */
+export function PageFrame({ settings, children }: { settings: PageSettings; children: ReactNode }) {
+  const definition = useDefinition();
+  useFrameRateCheck();
+  return (
+    <ThemeScope theme={pageThemeOf(definition, settings)}>
+      <FrameBody settings={settings}>{children}</FrameBody>
+    </ThemeScope>
+  );
+}
+
+function FrameBody({ settings, children }: { settings: PageSettings; children: ReactNode }) {
+  const theme = useAppTheme();
+  const search = useSearchStates();
+  const { leading, onLeading, onAction } = useFrameNavigation(settings, search.open);
+  return (
+    <View style={[styles.frame, { backgroundColor: cssColor(theme.colors.background) }]}>
+      <View style={styles.column}>
+        <View>
+          <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow />
+          <SearchArea.Bar states={search} topInset />
+        </View>
+        <SearchArea.Content states={search}>{children}</SearchArea.Content>
+      </View>
+      <BannerSlot settings={settings} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  column: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { BarButton } from '@/screens/common/BarButton';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppBarAction, PageSettings } from '@/definition/model';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { alphaOf, cssColor } from '@/theme/color';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export type TitleBarProps = {
+  settings: PageSettings;
+  leading: 'drawer' | 'back' | 'none';
+  onLeading: () => void;
+  onAction: (action: AppBarAction) => void;
+  /** The dashboard shows every action as its button. */
+  overflow: boolean;
+  /** Extra elevation rule of the dashboard: shadow only while content is under the bar. */
+  elevated?: boolean;
+};
+
+const ACTION_ICON: Record<AppBarAction['kind'], { icon: 'info' | 'search'; label: string }> = {
+  about: { icon: 'info', label: 'About' },
+  search: { icon: 'search', label: 'Search' },
+};
+
+/** The toolbar of a frame: leading control, title, actions; 56 high under the top inset. */
+export function TitleBar({ settings, leading, onLeading, onAction, overflow, elevated = true }: TitleBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const barColor = theme.primarySurface;
+  const onBar = cssColor(theme.onPrimarySurface);
+  const opaque = alphaOf(barColor) === 0xff;
+  const actions = settings.actions;
+  const split = overflow && actions.length > 3;
+  const buttons = split ? actions.slice(0, 2) : actions;
+  const menu = split ? actions.slice(2) : [];
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: cssColor(barColor) }, opaque && elevated ? styles.shadow : null]}
+      role="toolbar"
+    >
+      <View style={styles.toolbar}>
+        {leading !== 'none' && (
+          <BarButton
+            icon={leading === 'drawer' ? 'menu' : 'arrow-back'}
+            color={onBar}
+            onPress={onLeading}
+            label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+          />
+        )}
+        <Text
+          style={[theme.primaryTextTheme.headline6, styles.title, leading === 'none' && styles.titleAlone]}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+        >
+          {settings.title}
+        </Text>
+        {buttons.map((action, i) => (
+          <BarButton
+            key={`${action.kind}-${i}`}
+            icon={ACTION_ICON[action.kind].icon}
+            color={onBar}
+            onPress={() => onAction(action)}
+            label={ACTION_ICON[action.kind].label}
+          />
+        ))}
+        {menu.length > 0 && (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={styles.menu}
+            anchor={
+              <BarButton icon="more-vert" color={onBar} onPress={() => setMenuOpen(true)} label="More options" />
+            }
+          >
+            {menu.map((action, i) => (
+              <Menu.Item
+                key={`${action.kind}-${i}`}
+                title={ACTION_ICON[action.kind].label}
+                style={styles.menuItem}
+                titleStyle={styles.menuText}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onAction(action);
+                }}
+              />
+            ))}
+          </Menu>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 12, fontWeight: '500', fontFamily: 'Roboto_500Medium' },
+  titleAlone: { marginLeft: 16 },
+  menu: { marginTop: 50 - 48 },
+  menuItem: { height: 48 },
+  menuText: { fontSize: 16 },
+});

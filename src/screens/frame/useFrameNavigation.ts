@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { StackActions, useNavigation, useNavigationState } from '@react-navigation/native';
+import type { AppBarAction, PageSettings } from '@/definition/model';
+import { ABOUT_ROUTE, DRAWER_ROUTE } from '@/runtime/routes';
+
+/** What the title bar's leading control and actions do on this page. */
+export function useFrameNavigation(settings: PageSettings, openSearch: () => void) {
+  const navigation = useNavigation();
+  // A page lies below when this route is not the first of the stack.
+  const hasPageBelow = useNavigationState((state) => state.index > 0);
+  const leading: 'drawer' | 'back' | 'none' =
+    settings.navigationMode === 'none'
+      ? 'none'
+      : settings.navigationMode === 'drawer'
+        ? 'drawer'
+        : hasPageBelow
+          ? 'back'
+          : 'none';
+
+  const onLeading = useCallback(() => {
+    if (leading === 'drawer') navigation.dispatch(StackActions.push(DRAWER_ROUTE, { pageRoute: settings.route }));
+    else navigation.goBack();
+  }, [leading, navigation, settings.route]);
+
+  const onAction = useCallback(
+    (action: AppBarAction) => {
+      // The About page is opened directly: no navigation event, never an interstitial.
+      if (action.kind === 'about') navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+      else openSearch();
+    },
+    [navigation, openSearch],
+  );
+  return { leading, onLeading, onAction };
+}

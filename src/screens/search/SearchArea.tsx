@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BarButton } from '@/screens/common/BarButton';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PageSettings } from '@/definition/model';
+import { useServices } from '@/runtime/contexts';
+import { useNavigator } from '@/runtime/navigator';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { cssColor, withOpacity } from '@/theme/color';
+import { searchPages } from './searchPages';
+import { useSearchStates, type SearchStates } from './searchStates';
+
+export { useSearchStates };
+
+function useRunQuery(states: SearchStates) {
+  const { definition } = useServices();
+  return useCallback(
+    (query: string) => {
+      if (query === '') states.setResults({ kind: 'idle' });
+      else states.setResults({ kind: 'results', pages: searchPages(query, definition.pages) });
+    },
+    [definition, states],
+  );
+}
+
+/** The search field over the title bar, shown while the bar's state is open. */
+function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const runQuery = useRunQuery(states);
+  const [text, setText] = useState('');
+  const closed = useRef(states.closedCount);
+
+  useEffect(() => {
+    if (closed.current === states.closedCount) return;
+    closed.current = states.closedCount;
+    setText('');
+    runQuery('');
+  }, [states.closedCount, runQuery]);
+
+  useEffect(() => {
+    if (!states.barOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      states.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [states]);
+
+  if (!states.barOpen) return null;
+  const primary = cssColor(theme.colors.primary);
+  const onBackground = theme.colors.onBackground;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { top: 0, paddingTop: topInset ? insets.top : 0, height: 56 + (topInset ? insets.top : 0), borderBottomColor: cssColor(onBackground) },
+      ]}
+      role="toolbar"
+      aria-label="Search"
+    >
+      <BarButton
+        icon="arrow-back-ios"
+        color={primary}
+        label="Clear and close search"
+        onPress={() => {
+          setText('');
+          runQuery('');
+          states.close();
+        }}
+      />
+      <TextInput
+        ref={states.field}
+        autoFocus
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          runQuery(value);
+        }}
+        autoCapitalize="none"
+        placeholder="Search"
+        placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+        accessibilityLabel="Search"
+        style={[styles.field, { backgroundColor: cssColor(theme.colors.background) }]}
+      />
+      <BarButton
+        icon="search"
+        color={primary}
+        label="Search and close"
+        onPress={() => {
+          runQuery(text);
+          states.close();
+        }}
+      />
+    </View>
+  );
+}
+
+/** Cross-fades between the page and the search results in 200 ms. */
+function Content({ states, children, dashboard = false }: { states: SearchStates; children: ReactNode; dashboard?: boolean }) {
+  const showing = states.results.kind === 'results';
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [showing, fade]);
+  return (
+    <View style={styles.content}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade) }]} pointerEvents={showing ? 'none' : 'auto'}>
+        {children}
+      </Animated.View>
+      {showing && (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <Results pages={(states.results as { pages: readonly PageSettings[] }).pages} dashboard={dashboard} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboard: boolean }) {
+  const theme = useAppTheme();
+  const { appService } = useServices();
+  const navigator = useNavigator();
+  if (pages.length === 0) {
+    return (
+      <Pressable style={styles.empty} onPress={Keyboard.dismiss} accessible={false}>
+        <Text style={theme.textTheme.subtitle2}>No matches found</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={dashboard ? styles.dashboardList : styles.list} keyboardShouldPersistTaps="handled" role="list">
+        {pages.map((page, i) => (
+          <Pressable
+            key={`${page.route}-${i}`}
+            style={styles.entry}
+            role="button"
+            accessibilityLabel={page.title}
+            onPress={() => void appService.openPage(navigator, page)}
+          >
+            <Text style={[theme.textTheme.subtitle1, styles.entryText]} numberOfLines={1}>
+              {page.title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+export const SearchArea = { Bar, Content };
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 3,
+    backgroundColor: '#fff',
+    borderBottomWidth: 0.3,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  field: { flex: 1, height: 40, borderRadius: 4, paddingHorizontal: 12, fontSize: 16, textAlign: 'auto' },
+  content: { flex: 1 },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  dashboardList: { paddingTop: 56 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entryText: { color: 'rgba(0,0,0,0.87)' },
+});

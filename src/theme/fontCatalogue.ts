@@ -1,0 +1,37 @@
+// The font families the app can name, by weight. Each weight is its own loaded face, so a
+// text style names the face that matches its weight.
+import type { FontSource } from 'expo-font';
+
+type Faces = Readonly<Record<number, { name: string; source: FontSource }>>;
+
+const FAMILIES: Readonly<Record<string, Faces>> = {
+  Roboto: {
+    300: { name: 'Roboto_300Light', source: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf') },
+    400: { name: 'Roboto_400Regular', source: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf') },
+    500: { name: 'Roboto_500Medium', source: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf') },
+    700: { name: 'Roboto_700Bold', source: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf') },
+  },
+  Lato: {
+    400: { name: 'Lato_400Regular', source: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf') },
+    700: { name: 'Lato_700Bold', source: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf') },
+  },
+};
+
+export function knowsFamily(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(FAMILIES, name);
+}
+
+/** The loaded face of a known family closest to the weight. */
+export function faceFor(family: string, weight: number): string {
+  const faces = FAMILIES[family];
+  const weights = Object.keys(faces).map(Number);
+  const nearest = weights.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
+  return faces[nearest].name;
+}
+
+/** Every face, for loading before the app is drawn. */
+export function allFontSources(): Record<string, FontSource> {
+  const sources: Record<string, FontSource> = {};
+  for (const faces of Object.values(FAMILIES)) for (const face of Object.values(faces)) sources[face.name] = face.source;
+  return sources;
+}
