@@ -1,0 +1,59 @@
+// Starts a built preview on a free loopback port and opens it in Chromium like a phone would.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { servePreview } from '../../scripts/serve.mjs';
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export const PHONE = { width: 412, height: 915 };
+export const TRACKING_ORIGIN = 'https://tracking.example.com';
+
+export async function startPreview(dir = 'dist') {
+  const server = await servePreview(path.join(root, dir), { port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+  return {
+    baseUrl,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/**
+ * A fresh phone-sized context. The tracking server is answered on loopback by a route: pings get
+ * `pingAnswer` (default `{}`), reports 204; every request is recorded in `tracking`.
+ */
+export async function openApp(preview, { query = '', storage = {}, pingAnswer = {}, firstStartDone = true } = {}) {
+  const context = await preview.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'block' });
+  const tracking = [];
+  await context.route(`${TRACKING_ORIGIN}/**`, async (route) => {
+    const url = route.request().url();
+    tracking.push(url);
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' };
+    if (url.includes('/v3/ping/')) await route.fulfill({ status: 200, headers, body: JSON.stringify(pingAnswer) });
+    else await route.fulfill({ status: 204, headers, body: '' });
+  });
+  const stored = { ...(firstStartDone ? { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' } : {}), ...storage };
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, stored);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const errors = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(preview.baseUrl + query);
+  return { context, page, tracking, consoleLines, errors };
+}
+
+/** Waits for the dashboard after the splash. */
+export async function waitForDashboard(page) {
+  await page.getByRole('button', { name: 'Log in', exact: true }).first().waitFor({ timeout: 15000 });
+}

@@ -1,0 +1,30 @@
+// Browser tests: builds the preview, then runs e2e/*.test.mjs with node's test runner against
+// Debian's Chromium (found on PATH or in CHROMIUM_PATH).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './lib/chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found for the browser tests. Install Debian\'s package "chromium" (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+const builds = [
+  ['dist', path.join(root, 'src/definition/shipped/quorlin-guide.json')],
+  ['dist-e2e-search', path.join(root, 'e2e/fixtures/search-definition.json')],
+];
+for (const [dir, definition] of builds) {
+  if (process.env.E2E_SKIP_BUILD && existsSync(path.join(root, dir, 'index.html'))) continue;
+  if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition], { PREVIEW_DIST: dir }) !== 0) process.exit(1);
+}
+const files = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e'];
+process.exit(
+  run(process.execPath, ['--test', '--test-concurrency=4', ...files.map((f) => (f === 'e2e' ? 'e2e/' : f))], { CHROMIUM_PATH: chromium }),
+);
