@@ -55,5 +55,5 @@ export async function openApp(preview, { query = '', storage = {}, pingAnswer = 
 
 /** Waits for the dashboard after the splash. */
 export async function waitForDashboard(page) {
-  await page.getByRole('button', { name: 'Log in', exact: true }).first().waitFor({ timeout: 15000 });
+  await page.locator('[aria-label="Log in"]').first().waitFor({ timeout: 15000 });
 }

@@ -164,3 +164,43 @@ export interface Platform {
   analytics: AnalyticsSdkPort;
   crashReporter: CrashReporterPort;
 }
+
+/** One text part of a native ad: size in px, colours ARGB. */
+export type NativeAdTextLook = { fontSize: number; color: number; backgroundColor?: number };
+
+/** How the parts of a native ad are drawn, already resolved against the theme. */
+export type NativeAdLook = {
+  showMedia: boolean;
+  starRatingColor: number;
+  adLabel: NativeAdTextLook;
+  headline: NativeAdTextLook;
+  advertiser: NativeAdTextLook;
+  body: NativeAdTextLook;
+  store: NativeAdTextLook;
+  price: NativeAdTextLook;
+  callToAction: NativeAdTextLook;
+};
+
+export type AdImpressionInfo = { text: string; adapterClassName: string | null };
+
+export type BannerAdViewProps = { unitId: string; onImpression(info: AdImpressionInfo): void };
+
+export type NativeAdViewProps = {
+  unitId: string;
+  look: NativeAdLook;
+  /** One controller per view; the view's ad lives and dies with it. */
+  controllerId: string;
+  onLoaded(): void;
+  onError(message: string): void;
+  nonPersonalized: boolean;
+};
+
+/** The ad network's drawn parts; each loads its ad on mount and releases it on unmount. */
+export interface AdViewsPort {
+  BannerAd: import('react').ComponentType<BannerAdViewProps>;
+  NativeAd: import('react').ComponentType<NativeAdViewProps>;
+}
+
+export interface Platform {
+  adViews: AdViewsPort;
+}

@@ -1,6 +1,11 @@
 // A platform bundle for tests: every port records what it was asked and answers as configured.
 // Time runs on the global timers, so tests drive it with Jest's fake timers.
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import type {
+  AdViewsPort,
+  BannerAdViewProps,
+  NativeAdViewProps,
   AdapterStatus,
   AnalyticsSetupStep,
   ConsentStatus,
@@ -33,7 +38,57 @@ export type FakePlatformOptions = {
   preferencesFail?: boolean;
 };
 
+/** A banner the fake ad views drew; the test fires its impression. */
+export type FakeBanner = { props: BannerAdViewProps; unmounted: boolean; impression(): void };
+/** A native ad view the fake drew; the test decides when it loads or fails. */
+export type FakeNativeAd = { props: NativeAdViewProps; unmounted: boolean; load(): void; fail(message?: string): void };
+
+/** Ad views whose every mount is recorded, so remounts and releases can be counted. */
+export function createFakeAdViews(): AdViewsPort & { banners: FakeBanner[]; nativeAds: FakeNativeAd[] } {
+  const banners: FakeBanner[] = [];
+  const nativeAds: FakeNativeAd[] = [];
+  function FakeBannerAd(props: BannerAdViewProps) {
+    const latest = useRef(props);
+    latest.current = props;
+    useEffect(() => {
+      const banner: FakeBanner = {
+        get props() {
+          return latest.current;
+        },
+        unmounted: false,
+        impression: () => latest.current.onImpression({ text: `FakeBanner(${latest.current.unitId})`, adapterClassName: 'FakeAdapter' }),
+      };
+      banners.push(banner);
+      return () => {
+        banner.unmounted = true;
+      };
+    }, []);
+    return createElement(View, { testID: `fake-banner-${props.unitId}` });
+  }
+  function FakeNativeAd(props: NativeAdViewProps) {
+    const latest = useRef(props);
+    latest.current = props;
+    useEffect(() => {
+      const ad: FakeNativeAd = {
+        get props() {
+          return latest.current;
+        },
+        unmounted: false,
+        load: () => latest.current.onLoaded(),
+        fail: (message = 'No fill') => latest.current.onError(message),
+      };
+      nativeAds.push(ad);
+      return () => {
+        ad.unmounted = true;
+      };
+    }, []);
+    return createElement(View, { testID: `fake-native-${props.controllerId}` });
+  }
+  return { BannerAd: FakeBannerAd, NativeAd: FakeNativeAd, banners, nativeAds };
+}
+
 export type FakePlatform = Platform & {
+  adViews: ReturnType<typeof createFakeAdViews>;
   printed: string[];
   debugLines: string[];
   prefs: Map<string, boolean | number>;
@@ -219,6 +274,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return Promise.resolve({ kind: 'failed', reason: 'no fill' });
       },
     },
+    adViews: createFakeAdViews(),
     analytics: {
       apply(step) {
         platform.analyticsSteps.push(step);
