@@ -1,13 +1,77 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import type { HtmlPageSettings } from '@/definition/model';
+import { useServices } from '@/runtime/contexts';
+import { useNavigator } from '@/runtime/navigator';
 import { PageFrame } from '@/screens/frame/PageFrame';
 import { ContentWebView } from './webview/ContentWebView';
-import { assetUrl } from './assets';
+import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
+import { decideNavigation } from './decideNavigation';
+import { openExternalLink } from './openExternalLink';
+import { runBackRule } from './backRule';
+import { useBrowserBack } from './useBrowserBack';
+
+// Only going back passes the back rule; resets and replacements leave the page as asked.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** An HTML content page: the page's file in a web view inside its frame. */
 export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
+  const { definition, platform, appService } = useServices();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const controller = useRef<ContentWebViewController | undefined>(undefined);
+  const leaving = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !BACK_ACTIONS.has(e.data.action.type)) return;
+        e.preventDefault();
+        void runBackRule(controller.current).then((result) => {
+          if (result !== 'leave') return;
+          leaving.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation],
+  );
+
+  const browserBack = useCallback(async () => {
+    const result = await runBackRule(controller.current);
+    if (result === 'leave') {
+      leaving.current = true;
+      navigation.goBack();
+    }
+    return result;
+  }, [navigation]);
+  useBrowserBack(browserBack, () => navigation.isFocused());
+
+  const onCreated = useCallback((created: ContentWebViewController) => {
+    controller.current ??= created;
+  }, []);
+  const onLoadFailed = useCallback(() => controller.current?.loadAsset(CONTENT_ERROR_PAGE), []);
+  const onNavigationRequested = useCallback(
+    (url: string) =>
+      decideNavigation(url, {
+        definition,
+        openPage: (s) => appService.openPage(navigator, s),
+        // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
+        openExternal: (u) => void openExternalLink(platform.launcher, u),
+        log: (line) => platform.debugLog.write(line),
+      }),
+    [definition, appService, navigator, platform],
+  );
+
   return (
     <PageFrame settings={settings}>
-      <ContentWebView source={assetUrl(settings.htmlFile)} wideViewport={settings.wideViewport} title={settings.title} />
+      <ContentWebView
+        source={settings.htmlFile}
+        wideViewport={settings.wideViewport}
+        title={settings.title}
+        onCreated={onCreated}
+        onLoadFailed={onLoadFailed}
+        onNavigationRequested={onNavigationRequested}
+      />
     </PageFrame>
   );
 }

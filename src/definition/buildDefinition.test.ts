@@ -78,8 +78,7 @@ describe('building the shipped definition', () => {
     expect(fresh.resolvedItems).toEqual([]);
   });
 
-  // Fault: deepFreeze in buildDefinition.ts skips dashboard settings entirely, so their route, title, columns… stay writable.
-  it.failing('freezes the dashboard settings apart from their cache', () => {
+  it('freezes the dashboard settings apart from their cache', () => {
     const fresh = buildShipped().pages[18].settings as DashboardSettings;
     expect(() => Object.assign(fresh, { route: '/other' })).toThrow(TypeError);
   });

@@ -378,6 +378,12 @@ function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
     return value;
   }
   for (const v of Object.values(value)) deepFreeze(v, seen);
-  if (!(typeof value === 'object' && 'kind' in value && (value as { kind: unknown }).kind === 'dashboard')) Object.freeze(value);
+  if ((value as { kind?: unknown }).kind === 'dashboard') {
+    // Only the cache of resolved items stays writable.
+    for (const key of Object.keys(value)) {
+      if (key !== 'resolvedItems') Object.defineProperty(value, key, { writable: false, configurable: false });
+    }
+    Object.seal(value);
+  } else Object.freeze(value);
   return value;
 }

@@ -12,6 +12,7 @@ import { createNativePreferences } from './native/preferences.native';
 import { createNativeSystemUi } from './native/systemUi.native';
 import { createNativeStoreReview } from './native/storeReview.native';
 import { createNativeAdNetwork } from './native/adNetwork.native';
+import { createNativeAdViews } from './native/adViews.native';
 import { createNativeConsent } from './native/consent.native';
 import { createNativeTracking } from './native/tracking.native';
 import { createNativeAnalytics } from './native/analytics.native';
@@ -48,7 +49,8 @@ export function createPlatform(): Platform {
     tracking: createNativeTracking(),
     consent: createNativeConsent(),
     adNetwork: createNativeAdNetwork(),
-    analytics: createNativeAnalytics(print),
+    adViews: createNativeAdViews(),
+    analytics: createNativeAnalytics(),
     crashReporter: createSentryCrashReporter(installNativeGlobalHandlers, { enableNative: true }),
   };
 }

@@ -8,7 +8,8 @@ import { createSentryCrashReporter } from './shared/sentryCrashReporter';
 import { installWebGlobalHandlers } from './web/globalErrors';
 import { createWebPreferences } from './web/preferences.web';
 import { createWebAnalytics } from './web/analytics.web';
-import { createWebAdNetwork } from './web/adNetwork.web';
+import { createWebAdNetwork, webAdOptions } from './web/adNetwork.web';
+import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
 import { readPreviewParams } from './web/previewParams.web';
 import { previewLog } from './web/previewLog';
@@ -17,8 +18,9 @@ export function createPlatform(): Platform {
   const params = readPreviewParams();
   const print = (line: string) => {
     console.log(line);
-    previewLog.record('console', line);
+    previewLog.record(line.startsWith('Ping url -> ') || line.startsWith('Report url -> ') ? 'tracking' : 'console', line);
   };
+  const crashReporter = createSentryCrashReporter(installWebGlobalHandlers);
   return {
     os: 'web',
     console: { print },
@@ -65,9 +67,16 @@ export function createPlatform(): Platform {
       },
     },
     tracking: { request: async () => 'unavailable' },
-    consent: createWebConsent(),
-    adNetwork: createWebAdNetwork({ slowStart: params.ads.has('slowstart') }),
+    consent: createWebConsent(params.consent),
+    adNetwork: createWebAdNetwork(webAdOptions(params.ads)),
+    adViews: createWebAdViews(webAdViewOptions(params.ads)),
     analytics: createWebAnalytics(print),
-    crashReporter: createSentryCrashReporter(installWebGlobalHandlers),
+    crashReporter: {
+      ...crashReporter,
+      captureException(error, hint) {
+        previewLog.record('crash', `captured: ${error instanceof Error ? error.message : String(error)}`);
+        crashReporter.captureException(error, hint);
+      },
+    },
   };
 }

@@ -13,6 +13,7 @@ import { buildRouteTable, type RouteTable } from './routeTable';
 import { initialRouteOf } from './routes';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
+import { releaseFirstFrame } from './firstFrame';
 
 const Stack = createStackNavigator();
 
@@ -29,6 +30,8 @@ export function AppRoot({ services }: { services: Services }) {
     started.current = true;
     void services.ratePrompt.start(definition.rateApp);
     void startLaunchDialogs(services, navigationRef);
+    // Without a splash screen the static first frame is replaced by the start page at once.
+    if (!definition.splash) releaseFirstFrame();
   }, [services, definition, navigationRef]);
 
   const navigationTheme: Theme = useMemo(

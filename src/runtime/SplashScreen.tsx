@@ -8,6 +8,7 @@ import { useServices } from './contexts';
 import { navigatorOf } from './navigator';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
+import { releaseFirstFrame } from './firstFrame';
 
 /** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
 export function SplashScreen({ settings, startPage }: { settings: SplashSettings; startPage: PageSettings }) {
@@ -30,6 +31,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
       timer.cancel();
       subscription?.cancel();
       platform.systemUi.setSystemBarsHidden(false);
+      releaseFirstFrame();
     };
     // The splash runs once per creation of its screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,6 +6,7 @@ import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@expo/vecto
 import rawDefinition from '@app-definition';
 import { buildDefinition, type DefinitionResult } from '@/definition/buildDefinition';
 import { createPlatform } from '@/platform/createPlatform';
+import { createPreviewHooks } from '@/platform/previewHooks';
 import type { Platform } from '@/platform/types';
 import { allFontSources } from '@/theme/fontCatalogue';
 import { AppRoot } from './AppRoot';
@@ -36,7 +37,7 @@ function startOnce(platform: Platform, hooks: ServiceHooks, onAttach: () => void
   return started;
 }
 
-export function App({ platform, hooks = {} }: { platform?: Platform; hooks?: ServiceHooks }) {
+export function App({ platform, hooks = createPreviewHooks() }: { platform?: Platform; hooks?: ServiceHooks }) {
   const [attached, setAttached] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
   const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks, () => setAttached(true)));

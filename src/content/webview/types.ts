@@ -1,7 +1,24 @@
+import type { NavigationDecision } from '../decideNavigation';
+
+/** What a content screen may ask of its web view; addresses are the device's app addresses. */
+export type ContentWebViewController = {
+  loadAsset(path: string): void;
+  currentUrl(): string | undefined;
+  canGoBack(steps: number): Promise<boolean>;
+  goBack(steps: number): Promise<void>;
+};
+
 export type ContentWebViewProps = {
-  /** An asset path or a remote address. */
+  /** An asset path, or a remote address when `remote`. */
   source: string;
   wideViewport: boolean;
   title: string;
+  /** A remote page: no link policy, its own error page when offline. */
   remote?: boolean;
+  onCreated?(controller: ContentWebViewController): void;
+  onLoadFailed?(): void;
+  onNavigationRequested?(url: string): Promise<NavigationDecision>;
 };
+
+export const CONTENT_ERROR_PAGE = 'assets/kestrel_sys_pavonic_error_page.html';
+export const REMOTE_ERROR_PAGE = 'assets/error_page.html';

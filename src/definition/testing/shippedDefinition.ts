@@ -5,7 +5,6 @@ import { buildDefinition } from '../buildDefinition';
 import type { AppDefinition } from '../model';
 
 /** The JSON of a definition file, loosely typed so that tests can break any part of it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RawDefinition = any;
 
 export function shippedJson(): RawDefinition {

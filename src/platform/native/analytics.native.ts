@@ -1,13 +1,34 @@
+// Analytics on devices through Flurry, whose 20-character API keys the definitions carry.
+// Every set-up step has a Flurry call; location reporting is an Android setting.
+import Flurry from 'react-native-flurry-sdk';
 import type { AnalyticsSdkPort } from '../types';
 
-/** Analytics on devices: prints each set-up step and event until an SDK adapter is chosen. */
-export function createNativeAnalytics(print: (line: string) => void): AnalyticsSdkPort {
+export function createNativeAnalytics(): AnalyticsSdkPort {
   return {
     apply(step) {
-      print(`[analytics] setup ${JSON.stringify(step)}`);
+      switch (step.step) {
+        case 'build':
+          new Flurry.Builder().build(step.apiKey);
+          return;
+        case 'locationReporting':
+          Flurry.setReportLocation(step.enabled);
+          return;
+        case 'backgroundSessions':
+          Flurry.setIncludeBackgroundSessionsInMetrics(step.included);
+          return;
+        case 'dataSaleOptOut':
+          Flurry.setDataSaleOptOut(step.optOut);
+          return;
+        case 'userId':
+          Flurry.setUserId(step.userId);
+          return;
+        case 'versionName':
+          Flurry.setVersionName(step.versionName);
+          return;
+      }
     },
     async logEvent(name, parameters) {
-      print(`[analytics] ${name} ${JSON.stringify(parameters)}`);
+      Flurry.logEvent(name, parameters);
     },
   };
 }

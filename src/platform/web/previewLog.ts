@@ -35,3 +35,6 @@ export const previewLog = {
     return () => listeners.delete(listener);
   },
 };
+
+// The builder's shell around the phone frame reads the log from here.
+if (typeof window !== 'undefined') (window as unknown as { __previewLog: typeof previewLog }).__previewLog = previewLog;

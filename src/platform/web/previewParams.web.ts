@@ -1,14 +1,20 @@
 /** The preview's run options, read from the page's URL (documented in the README). */
 export type PreviewParams = {
   seed: number | undefined;
+  /** `ads=` comma list: nofill, slowstart, showfail, nativeerror, nativeerrorafterload. */
   ads: Set<string>;
+  /** `consent=required|notrequired` forces the consent status. */
+  consent: 'required' | 'notRequired' | undefined;
   os: 'web';
 };
+
+const CONSENT: Record<string, PreviewParams['consent']> = { required: 'required', notrequired: 'notRequired' };
 
 export function readPreviewParams(search: string = typeof window === 'undefined' ? '' : window.location.search): PreviewParams {
   const params = new URLSearchParams(search);
   const seedText = params.get('seed');
   const seed = seedText !== null && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
   const ads = new Set((params.get('ads') ?? '').split(',').filter(Boolean));
-  return { seed, ads, os: 'web' };
+  const consent = CONSENT[(params.get('consent') ?? '').toLowerCase()];
+  return { seed, ads, consent, os: 'web' };
 }

@@ -4,19 +4,19 @@ import { assetSource } from '@/content/assets';
 import { cssColor } from '@/theme/color';
 import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
+import { NativeAdBox } from '@/ads/NativeAdBox';
 import { pickAtRandom } from '@/services/pickAtRandom';
 import { useServices } from '@/runtime/contexts';
 
 /** A card that hosts one native ad over its placeholder image. */
 export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
   const { margin, shape } = card;
-  const { nativeAds, platform } = useServices();
+  const { nativeAds, platform, analytics } = useServices();
   // The unit is chosen once per card view.
   const [unit] = useState(() => pickAtRandom(acceptedNativeUnits(card, nativeAds.units), platform.random));
-  void unit;
-  void onFailed;
   return (
     <View
+      testID="native-card"
       style={[
         styles.card,
         {
@@ -32,6 +32,9 @@ export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFai
       ]}
     >
       <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      {unit ? (
+        <NativeAdBox unit={unit} onFailed={() => onFailed(card)} NativeAd={platform.adViews.NativeAd} logEvent={analytics.logAnalyticsEvent} />
+      ) : null}
     </View>
   );
 }

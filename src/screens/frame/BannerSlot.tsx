@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BannerUnit, PageSettings } from '@/definition/model';
 import { useServices } from '@/runtime/contexts';
-import { BannerView } from '@/ads/BannerView';
+import { BannerView, bannerImpressionReporter } from '@/ads/BannerView';
 import { pickAtRandom } from '@/services/pickAtRandom';
 
 /** The units a page's slot may show: all of them when it accepts "adMobBanner", else none. */
@@ -14,14 +14,16 @@ export function acceptedBannerUnits(settings: PageSettings, units: readonly Bann
 
 /** The bottom ad area; with no accepted unit it takes no space at all. */
 export function BannerSlot({ settings }: { settings: PageSettings }) {
-  const { banners, platform } = useServices();
+  const { banners, platform, analytics } = useServices();
   // One banner per page instance: the unit is chosen once and its view kept across renders.
   const [unit] = useState(() => pickAtRandom(acceptedBannerUnits(settings, banners.units), platform.random));
+  // A stable handler keeps the memoised banner from re-rendering at all.
+  const onImpression = useMemo(() => bannerImpressionReporter(analytics.logAnalyticsEvent, platform.console.print), [analytics, platform]);
   if (!unit) return null;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.slot} testID="banner-slot">
       <View style={styles.inner}>
-        <BannerView unit={unit} />
+        <BannerView unit={unit} BannerAd={platform.adViews.BannerAd} onImpression={onImpression} />
       </View>
     </SafeAreaView>
   );

@@ -112,3 +112,92 @@ export function resetGoogleMobileAdsMock(): void {
   mobileAdsModule.initialize.mockReset().mockResolvedValue([]);
   for (const fn of Object.values(AdsConsent)) fn.mockReset().mockResolvedValue(consentInfo(AdsConsentStatus.UNKNOWN));
 }
+
+// Banner and native ad views: plain host views that record what they were given.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ReactForMock: typeof import('react') = require('react');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { View: MockView } = require('react-native') as typeof import('react-native');
+
+export const BannerAdSize = { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' } as const;
+
+type MockBannerProps = {
+  unitId: string;
+  size: string;
+  requestOptions?: unknown;
+  onAdLoaded?: (dimensions: { width: number; height: number; responseInfo?: { adapterClassName: string } }) => void;
+  onAdFailedToLoad?: (error: Error) => void;
+  onAdImpression?: () => void;
+};
+
+/** Every banner mounted, with its latest props and whether it was unmounted. */
+export const bannerMounts: Array<{ props: MockBannerProps; unmounted: boolean }> = [];
+
+export class BannerAd extends ReactForMock.Component<MockBannerProps> {
+  private record = { props: this.props, unmounted: false };
+  componentDidMount() {
+    bannerMounts.push(this.record);
+  }
+  componentDidUpdate() {
+    this.record.props = this.props;
+  }
+  componentWillUnmount() {
+    this.record.unmounted = true;
+  }
+  render() {
+    return ReactForMock.createElement(MockView, { testID: `google-banner-${this.props.unitId}` });
+  }
+}
+
+export enum NativeAdEventType {
+  IMPRESSION = 'impression',
+  CLICKED = 'clicked',
+}
+
+export enum NativeAssetType {
+  ADVERTISER = 'advertiser',
+  BODY = 'body',
+  CALL_TO_ACTION = 'callToAction',
+  HEADLINE = 'headline',
+  PRICE = 'price',
+  STORE = 'store',
+  STAR_RATING = 'starRating',
+  ICON = 'icon',
+  IMAGE = 'image',
+}
+
+export class NativeAd {
+  /** The pending requests; a test settles one with `resolve` or `reject`. */
+  static readonly requests: Array<{ adUnitId: string; options: unknown; resolve(ad: NativeAd): void; reject(error: Error): void }> = [];
+  static readonly createForAdRequest = jest.fn(
+    (adUnitId: string, options?: unknown) =>
+      new Promise<NativeAd>((resolve, reject) => NativeAd.requests.push({ adUnitId, options, resolve, reject })),
+  );
+  headline = 'Mock headline';
+  body = 'Mock body';
+  advertiser: string | null = 'Mock advertiser';
+  callToAction = 'Install';
+  store: string | null = null;
+  price: string | null = null;
+  starRating: number | null = 4;
+  responseInfo = null;
+  readonly destroy = jest.fn();
+  readonly addAdEventListener = jest.fn(() => ({ remove: jest.fn() }));
+  readonly removeAllAdEventListeners = jest.fn();
+  constructor(readonly adUnitId: string) {}
+}
+
+const passThrough =
+  (testID: string) =>
+  ({ children }: { children?: unknown }) =>
+    ReactForMock.createElement(MockView, { testID }, children as never);
+export const NativeAdView = passThrough('google-native-ad-view');
+export const NativeMediaView = passThrough('google-native-media');
+export const NativeAsset = ({ children }: { children: unknown }) => children as never;
+
+/** Forgets the views and native requests recorded so far. */
+export function resetAdViewMocks(): void {
+  bannerMounts.length = 0;
+  NativeAd.requests.length = 0;
+  NativeAd.createForAdRequest.mockClear();
+}

@@ -1,0 +1,110 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+
+// The consent form is answered beforehand except in the test of the form itself.
+const ANSWERED = { previewConsent: 'consented' };
+const HOME = 'Quorlin Guide';
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const closeAd = (page) => page.getByRole('button', { name: 'Close ad' });
+
+/** Performs a page change; answers whether an interstitial came up before the destination. */
+async function pageChange(page, act, destination) {
+  // Going back, the page left must be gone first: the dashboard stays mounted under it.
+  const leaving = destination === HOME ? heading(page, 'Log in') : undefined;
+  await act();
+  const winner = await Promise.race([
+    heading(page, destination).waitFor({ timeout: 8000 }).then(() => 'page'),
+    closeAd(page).waitFor({ timeout: 8000 }).then(() => 'ad'),
+  ]);
+  if (winner === 'page') {
+    await leaving?.waitFor({ state: 'detached' });
+    return false;
+  }
+  // The page change is held until the ad is closed.
+  assert.equal(await heading(page, destination).count(), 0, `${destination} opened under the ad`);
+  await closeAd(page).click();
+  await heading(page, destination).waitFor();
+  await leaving?.waitFor({ state: 'detached' });
+  assert.equal(await closeAd(page).count(), 0);
+  return true;
+}
+
+const openLogIn = (page) => () => page.getByRole('button', { name: 'Log in', exact: true }).first().click();
+const goBack = (page) => () => page.getByRole('button', { name: 'Back' }).click();
+
+describe('ads in the preview', () => {
+  let preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => preview.close());
+
+  it('content pages show a test banner, the dashboard none, and dashboard cards show native test ads', async () => {
+    const { page, context, errors } = await openApp(preview, { query: '?seed=1', storage: ANSWERED });
+    await waitForDashboard(page);
+    await page.locator('[data-testid="preview-native-ad"]').first().waitFor();
+    assert.ok((await page.locator('[role="listitem"] [data-testid="native-card"] [data-testid="preview-native-ad"]').count()) > 0);
+    assert.equal(await page.locator('[data-testid="banner-slot"]').count(), 0);
+    await page.getByRole('button', { name: 'Log in', exact: true }).first().click();
+    await heading(page, 'Log in').waitFor();
+    const slot = page.locator('[data-testid="banner-slot"]');
+    await slot.getByText('Test Ad', { exact: true }).waitFor();
+    const box = await slot.locator('[data-testid="preview-banner"]').boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [320, 50]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('with failing native ads the grid drops its cards and the carousel card shows the notice', async () => {
+    const { page, context } = await openApp(preview, { query: '?seed=1&ads=nativeerror', storage: ANSWERED });
+    await waitForDashboard(page);
+    const carousel = page.locator('[data-testid="carousel"]').first();
+    await carousel.scrollIntoViewIfNeeded();
+    await carousel.getByText('Ad failed to load').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[role="list"] > [role="listitem"] > [data-testid="native-card"]').count(), 0);
+    assert.equal(await page.locator('[data-testid="preview-native-ad"]').count(), 0);
+    await context.close();
+  });
+
+  it('with no fill pages open at once, never held by an ad', async () => {
+    const { page, context } = await openApp(preview, { query: '?seed=1&ads=nofill', storage: ANSWERED });
+    await waitForDashboard(page);
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal(await pageChange(page, openLogIn(page), 'Log in'), false);
+      assert.equal(await pageChange(page, goBack(page), HOME), false);
+    }
+    await context.close();
+  });
+
+  it('shows an interstitial after the drawn number of page changes, then none within the interval', async () => {
+    const { page, context, consoleLines } = await openApp(preview, { query: '?seed=1', storage: ANSWERED });
+    await waitForDashboard(page);
+    let shownAt = 0;
+    for (let change = 1; change <= 6 && !shownAt; change += 1) {
+      const opening = change % 2 === 1;
+      if (await pageChange(page, opening ? openLogIn(page) : goBack(page), opening ? 'Log in' : HOME)) shownAt = change;
+    }
+    assert.ok(shownAt >= 2, `interstitial at page change ${shownAt}`);
+    assert.ok(consoleLines.some((l) => l.startsWith('Admob interstitial imp InterstitialAd(') && l.endsWith('loaded: PreviewAdapter')));
+    const onHome = (await heading(page, HOME).count()) > 0;
+    assert.equal(await pageChange(page, onHome ? openLogIn(page) : goBack(page), onHome ? 'Log in' : HOME), false);
+    await context.close();
+  });
+
+  it('asks for consent at the first start only', async () => {
+    const { page, context } = await openApp(preview, { query: '?seed=1' });
+    const form = page.getByRole('dialog', { name: 'Consent' });
+    await form.getByText('This app asks for your consent', { exact: false }).waitFor();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await waitForDashboard(page);
+    assert.equal(await form.count(), 0);
+    await page.reload();
+    await waitForDashboard(page);
+    await page.waitForTimeout(500);
+    assert.equal(await form.count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,116 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const frameHeading = (page, name) => page.frameLocator('iframe').getByRole('heading', { name });
+const back = (page) => page.getByRole('button', { name: 'Back' }).click();
+const ERROR_TEXT = 'This page could not be loaded';
+
+async function openTile(page, caption) {
+  await page.getByRole('button', { name: caption, exact: true }).first().click();
+  await heading(page, caption).waitFor();
+}
+
+describe('content pages in the preview', () => {
+  let preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => preview.close());
+
+  it('opens a deep-linked page on top and a relative page inside, and backs out of both', async () => {
+    const { page, context, errors } = await openApp(preview);
+    await waitForDashboard(page);
+    await openTile(page, 'how to play');
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+
+    await page.frameLocator('iframe').getByRole('link', { name: 'Baca dalam Bahasa Indonesia' }).click();
+    await heading(page, 'Cara bermain').waitFor();
+    await back(page);
+    await heading(page, 'how to play').waitFor();
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+
+    await page.frameLocator('iframe').getByRole('link', { name: 'Read more about the controls' }).click();
+    await frameHeading(page, 'Controls in detail').waitFor();
+    assert.equal(await heading(page, 'how to play').count(), 1, 'the relative page loads inside the same screen');
+    await back(page);
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+    await back(page);
+    await heading(page, 'Quorlin Guide').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('follows the browser back button through the content first', async () => {
+    const { page, context } = await openApp(preview);
+    await waitForDashboard(page);
+    await openTile(page, 'how to play');
+    await page.frameLocator('iframe').getByRole('link', { name: 'Read more about the controls' }).click();
+    await frameHeading(page, 'Controls in detail').waitFor();
+    await page.goBack();
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+    assert.equal(await heading(page, 'how to play').count(), 1);
+    await page.goBack();
+    await heading(page, 'Quorlin Guide').waitFor();
+    await context.close();
+  });
+
+  it('hands an https link to the launcher and stays on the page', async () => {
+    const { page, context } = await openApp(preview);
+    await waitForDashboard(page);
+    await openTile(page, 'Log in');
+    await frameHeading(page, 'Creating an account and logging in').waitFor();
+    const opened = context.waitForEvent('page', { timeout: 5000 });
+    await page.frameLocator('iframe').getByRole('link', { name: 'example.com/quorlin/help' }).click();
+    const popup = await opened;
+    assert.match(popup.url(), /example\.com\/quorlin\/help|about:blank/);
+    await heading(page, 'Log in').waitFor();
+    await frameHeading(page, 'Creating an account and logging in').waitFor();
+    await context.close();
+  });
+
+  it('shows the error page for a missing file and skips the failed address going back', async () => {
+    const { page, context } = await openApp(preview);
+    await waitForDashboard(page);
+    await openTile(page, 'tips for beginners');
+    await frameHeading(page, 'Tips for beginners').waitFor();
+    await page.frameLocator('iframe').getByRole('link', { name: 'Advanced chapter (coming soon)' }).click();
+    await frameHeading(page, ERROR_TEXT).waitFor();
+    await back(page);
+    await frameHeading(page, 'Tips for beginners').waitFor();
+    assert.equal(await heading(page, 'tips for beginners').count(), 1);
+    await back(page);
+    await heading(page, 'Quorlin Guide').waitFor();
+    await context.close();
+  });
+
+  it('treats a deep link with a capital-letter scheme as an address it cannot load', async () => {
+    const { page, context } = await openApp(preview);
+    await waitForDashboard(page);
+    await openTile(page, 'how to play');
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+    await page.frameLocator('iframe').locator('body').evaluate((b) => {
+      const a = document.createElement('a');
+      a.href = 'PAVONICV3://custompage_1643365055_0d60e8634c';
+      a.textContent = 'caps';
+      b.appendChild(a);
+    });
+    await page.frameLocator('iframe').getByRole('link', { name: 'caps' }).click();
+    await frameHeading(page, ERROR_TEXT).waitFor();
+    assert.equal(await heading(page, 'Cara bermain').count(), 0);
+    await back(page);
+    await frameHeading(page, 'How to play Quorlin').waitFor();
+    await context.close();
+  });
+
+  it('shows the privacy policy error page when offline', async () => {
+    const { page, context } = await openApp(preview);
+    await context.route('https://quorlinfans.example.com/**', (route) => route.abort('internetdisconnected'));
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.getByText('Terms & Conditions').click();
+    await frameHeading(page, 'The privacy policy could not be loaded').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildShipped, type RawDefinition } from '../src/definition/testing/shippedDefinition';
+import { checkContent } from './contentCheck';
+
+const ROOT = path.resolve(__dirname, '..');
+const PAGE = 'downloaded_assets/custompage_1619099928_9d81873316';
+const IMAGE = `${PAGE}/file_1643321201101.png`;
+
+const copies: string[] = [];
+
+/** A copy of the project's content folders, changed by `change`. */
+function contentCopy(change: (root: string) => void = () => undefined): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-check-'));
+  copies.push(root);
+  for (const folder of ['downloaded_assets', 'assets']) {
+    fs.cpSync(path.join(ROOT, folder), path.join(root, folder), { recursive: true });
+  }
+  change(root);
+  return root;
+}
+
+afterAll(() => {
+  for (const root of copies) fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('checkContent', () => {
+  it('passes the shipped definition and its content', () => {
+    expect(checkContent(buildShipped(), ROOT)).toEqual([]);
+  });
+
+  it('passes an unchanged copy of the content', () => {
+    expect(checkContent(buildShipped(), contentCopy())).toEqual([]);
+  });
+
+  it.each<[string, (root: string) => void, (raw: RawDefinition) => void, string[]]>([
+    [
+      'a deep link to a missing page',
+      (root) => {
+        const file = path.join(root, PAGE, 'index.html');
+        const html = fs.readFileSync(file, 'utf8');
+        expect(html).toContain('pavonicV3://custompage_1643364911_841c53f794');
+        fs.writeFileSync(file, html.replace('pavonicV3://custompage_1643364911_841c53f794', 'pavonicV3://custompage_missing'));
+      },
+      () => undefined,
+      [`${PAGE}/index.html: the deep link "pavonicV3://custompage_missing" names no page (no route "/custompage_missing")`],
+    ],
+    [
+      'a removed image',
+      (root) => fs.rmSync(path.join(root, IMAGE)),
+      () => undefined,
+      [
+        `pages[0].placements["/carouselgroup_1618928727_a8881a1cc8"].image: the file "${IMAGE}" does not exist`,
+        `${PAGE}/index.html: the reference "file_1643321201101.png" points to "${IMAGE}", which does not exist`,
+      ],
+    ],
+    [
+      'a misspelt page file',
+      () => undefined,
+      (raw) => (raw.pages[0].settings.htmlFile = `${PAGE}/indx.html`),
+      [`pages[0].settings.htmlFile: the file "${PAGE}/indx.html" does not exist`],
+    ],
+  ])('fails for %s, naming the file and the reference', (_name, changeContent, changeDefinition, expected) => {
+    const root = contentCopy(changeContent);
+    expect(checkContent(buildShipped(changeDefinition), root).sort()).toEqual([...expected].sort());
+  });
+});

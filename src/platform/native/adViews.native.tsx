@@ -1,0 +1,125 @@
+// The ad network's drawn parts over the Google Mobile Ads views.
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  BannerAd as GoogleBannerAd,
+  BannerAdSize,
+  NativeAd as GoogleNativeAd,
+  NativeAdView as GoogleNativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
+import type { AdViewsPort, BannerAdViewProps, NativeAdTextLook, NativeAdViewProps } from '../types';
+import { cssColor } from '@/theme/color';
+
+// One object for the life of the process: a new one per render would make the view reload.
+const DEFAULT_REQUEST = {};
+
+/** One banner per mount; the library's view releases its ad when it unmounts. */
+const BannerAd = memo(function BannerAd({ unitId, onImpression }: BannerAdViewProps) {
+  const latest = useRef(onImpression);
+  latest.current = onImpression;
+  const adapter = useRef<string | null>(null);
+  return (
+    <GoogleBannerAd
+      unitId={unitId}
+      size={BannerAdSize.BANNER}
+      requestOptions={DEFAULT_REQUEST}
+      onAdLoaded={(loaded) => {
+        adapter.current = loaded.responseInfo?.adapterClassName ?? null;
+      }}
+      onAdImpression={() => latest.current({ text: `BannerAd(${unitId})`, adapterClassName: adapter.current })}
+    />
+  );
+});
+
+function textStyle(look: NativeAdTextLook): TextStyle {
+  return {
+    fontSize: look.fontSize,
+    color: cssColor(look.color),
+    ...(look.backgroundColor !== undefined ? { backgroundColor: cssColor(look.backgroundColor) } : {}),
+  };
+}
+
+/** Loads one non-personalised native ad per mount and destroys it on unmount. */
+function NativeAd({ unitId, look, onLoaded, onError, nonPersonalized }: NativeAdViewProps) {
+  const [ad, setAd] = useState<GoogleNativeAd | undefined>(undefined);
+  const latest = useRef({ onLoaded, onError });
+  latest.current = { onLoaded, onError };
+  useEffect(() => {
+    let alive = true;
+    let loadedAd: GoogleNativeAd | undefined;
+    GoogleNativeAd.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: nonPersonalized }).then(
+      (created) => {
+        if (!alive) {
+          created.destroy();
+          return;
+        }
+        loadedAd = created;
+        setAd(created);
+        latest.current.onLoaded();
+      },
+      (error: unknown) => {
+        if (alive) latest.current.onError(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      alive = false;
+      loadedAd?.destroy();
+    };
+    // The ad is loaded once per mount; a new unit needs a new view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!ad) return null;
+  return (
+    <GoogleNativeAdView nativeAd={ad} style={styles.fill}>
+      <View style={styles.row}>
+        <Text style={textStyle(look.adLabel)}>Ad</Text>
+        {ad.advertiser ? (
+          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+            <Text style={textStyle(look.advertiser)}>{ad.advertiser}</Text>
+          </NativeAsset>
+        ) : null}
+      </View>
+      <NativeAsset assetType={NativeAssetType.HEADLINE}>
+        <Text style={textStyle(look.headline)}>{ad.headline}</Text>
+      </NativeAsset>
+      {ad.starRating ? (
+        <NativeAsset assetType={NativeAssetType.STAR_RATING}>
+          <Text style={{ color: cssColor(look.starRatingColor) }}>{'★'.repeat(Math.round(ad.starRating))}</Text>
+        </NativeAsset>
+      ) : null}
+      {look.showMedia ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
+      <NativeAsset assetType={NativeAssetType.BODY}>
+        <Text style={textStyle(look.body)}>{ad.body}</Text>
+      </NativeAsset>
+      <View style={styles.row}>
+        {ad.store ? (
+          <NativeAsset assetType={NativeAssetType.STORE}>
+            <Text style={textStyle(look.store)}>{ad.store}</Text>
+          </NativeAsset>
+        ) : null}
+        {ad.price ? (
+          <NativeAsset assetType={NativeAssetType.PRICE}>
+            <Text style={textStyle(look.price)}>{ad.price}</Text>
+          </NativeAsset>
+        ) : null}
+      </View>
+      <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+        <Text style={[textStyle(look.callToAction), styles.cta]}>{ad.callToAction}</Text>
+      </NativeAsset>
+    </GoogleNativeAdView>
+  );
+}
+
+export function createNativeAdViews(): AdViewsPort {
+  return { BannerAd, NativeAd };
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  media: { flex: 1, minHeight: 40, marginVertical: 4 },
+  cta: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+});

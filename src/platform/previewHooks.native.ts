@@ -1,0 +1,6 @@
+import type { PreviewHooks } from './previewHooks.web';
+
+
+export function createPreviewHooks(): PreviewHooks {
+  return {};
+}

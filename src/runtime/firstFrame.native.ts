@@ -1,0 +1,2 @@
+/** Devices have no static first frame of ours to release. */
+export function releaseFirstFrame(): void {}
