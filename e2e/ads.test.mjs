@@ -82,15 +82,16 @@ describe('ads in the preview', () => {
   it('shows an interstitial after the drawn number of page changes, then none within the interval', async () => {
     const { page, context, consoleLines } = await openApp(preview, { query: '?seed=1', storage: ANSWERED });
     await waitForDashboard(page);
+    // Going back is not offered to the ads, so only openings count towards the drawn number.
     let shownAt = 0;
-    for (let change = 1; change <= 6 && !shownAt; change += 1) {
-      const opening = change % 2 === 1;
-      if (await pageChange(page, opening ? openLogIn(page) : goBack(page), opening ? 'Log in' : HOME)) shownAt = change;
+    for (let opening = 1; opening <= 6 && !shownAt; opening += 1) {
+      if (await pageChange(page, openLogIn(page), 'Log in')) shownAt = opening;
+      else await pageChange(page, goBack(page), HOME);
     }
-    assert.ok(shownAt >= 2, `interstitial at page change ${shownAt}`);
+    assert.ok(shownAt >= 2, `interstitial at opening ${shownAt}`);
     assert.ok(consoleLines.some((l) => l.startsWith('Admob interstitial imp InterstitialAd(') && l.endsWith('loaded: PreviewAdapter')));
-    const onHome = (await heading(page, HOME).count()) > 0;
-    assert.equal(await pageChange(page, onHome ? openLogIn(page) : goBack(page), onHome ? 'Log in' : HOME), false);
+    assert.equal(await pageChange(page, goBack(page), HOME), false);
+    assert.equal(await pageChange(page, openLogIn(page), 'Log in'), false);
     await context.close();
   });
 

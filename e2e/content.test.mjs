@@ -59,12 +59,13 @@ describe('content pages in the preview', () => {
   it('hands an https link to the launcher and stays on the page', async () => {
     const { page, context } = await openApp(preview);
     await waitForDashboard(page);
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>help</h1>' }));
     await openTile(page, 'Log in');
     await frameHeading(page, 'Creating an account and logging in').waitFor();
     const opened = context.waitForEvent('page', { timeout: 5000 });
     await page.frameLocator('iframe').getByRole('link', { name: 'example.com/quorlin/help' }).click();
     const popup = await opened;
-    assert.match(popup.url(), /example\.com\/quorlin\/help|about:blank/);
+    await popup.waitForURL('https://example.com/quorlin/help');
     await heading(page, 'Log in').waitFor();
     await frameHeading(page, 'Creating an account and logging in').waitFor();
     await context.close();

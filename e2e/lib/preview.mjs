@@ -28,7 +28,7 @@ export async function startPreview(dir = 'dist') {
  * A fresh phone-sized context. The tracking server is answered on loopback by a route: pings get
  * `pingAnswer` (default `{}`), reports 204; every request is recorded in `tracking`.
  */
-export async function openApp(preview, { query = '', storage = {}, pingAnswer = {}, firstStartDone = true } = {}) {
+export async function openApp(preview, { query = '', storage = {}, pingAnswer = {}, firstStartDone = true, consentDone = true } = {}) {
   const context = await preview.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'block' });
   const tracking = [];
   await context.route(`${TRACKING_ORIGIN}/**`, async (route) => {
@@ -38,7 +38,12 @@ export async function openApp(preview, { query = '', storage = {}, pingAnswer = 
     if (url.includes('/v3/ping/')) await route.fulfill({ status: 200, headers, body: JSON.stringify(pingAnswer) });
     else await route.fulfill({ status: 204, headers, body: '' });
   });
-  const stored = { ...(firstStartDone ? { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' } : {}), ...storage };
+  const stored = {
+    ...(firstStartDone ? { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' } : {}),
+    // The simulated consent component keeps its own answer.
+    ...(consentDone ? { previewConsent: 'consented' } : {}),
+    ...storage,
+  };
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
