@@ -96,7 +96,8 @@ describe('ads in the preview', () => {
   });
 
   it('asks for consent at the first start only', async () => {
-    const { page, context } = await openApp(preview, { query: '?seed=1' });
+    // An empty record is no answer, whatever the harness seeds by default.
+    const { page, context } = await openApp(preview, { query: '?seed=1', storage: { previewConsent: '' } });
     const form = page.getByRole('dialog', { name: 'Consent' });
     await form.getByText('This app asks for your consent', { exact: false }).waitFor();
     await form.getByRole('button', { name: 'Consent', exact: true }).click();

@@ -52,9 +52,11 @@ describe('NativeAdBox', () => {
     expect(failures).toEqual([]);
   });
 
-  it('shows the notice and reports the failure once when the ad fails before loading', () => {
+  it('shows the notice and reports the failure once when the ad fails before loading', async () => {
     const { views, events, failures } = renderBoxes();
     act(() => views.nativeAds[0].fail('No fill'));
+    // The notice's icon font settles asynchronously.
+    await act(async () => undefined);
     expect(progress()).toBeNull();
     expect(notice()).not.toBeNull();
     expect(failures).toEqual([0]);

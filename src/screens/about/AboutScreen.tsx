@@ -34,8 +34,13 @@ export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
       <Text style={[t('headline5'), styles.centred]}>{settings.developerName}</Text>
       <View style={{ flex: 1 }} testID="about-gap-upper" />
       <View style={{ height: 8 }} />
-      <Pressable style={[styles.outlined, { borderColor: onSurface }]} role="button" onPress={() => open(settings.developerWebsite)}>
-        <Text style={[t('button'), { color: 'rgba(0,0,0,0.45)' }]}>DEVELOPER'S PAGE (AD)</Text>
+      <Pressable
+        // Text in the on-surface colour; black at 45% is the pressed overlay.
+        style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed && styles.pressed]}
+        role="button"
+        onPress={() => open(settings.developerWebsite)}
+      >
+        <Text style={t('button')}>DEVELOPER'S PAGE (AD)</Text>
       </Pressable>
       <View style={{ height: 16 }} />
       <Text style={[t('bodyText2'), styles.description]}>{settings.descriptionText}</Text>
@@ -62,4 +67,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20 },
   description: { marginHorizontal: 16, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -43,7 +43,7 @@ export function DrawerScreen() {
           <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{drawerMenu.headerTitle}</Text>
           <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{drawerMenu.headerSubtitle}</Text>
         </View>
-        <ScrollView style={styles.list} role="list">
+        <ScrollView style={styles.list}>
           {drawerMenu.entries.map((entry, i) => (
             <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={(settings) => void appService.openPageFromDrawer(navigator, settings)} />
           ))}

@@ -60,11 +60,11 @@ export async function startApp(options: Parameters<typeof prepare>[0] = {}): Pro
 
 const Stack = createStackNavigator();
 
-/** One element inside the providers the app root gives its screens, as the only screen of a stack. */
-export function renderInApp(services: Services, element: ReactElement) {
+/** One element inside the providers the app root gives its screens, as the only screen of a stack; call `jest.useFakeTimers()` first. */
+export async function renderInApp(services: Services, element: ReactElement) {
   const theme = appThemeOf(services.definition);
   const Screen = () => element;
-  return render(
+  const result = render(
     <ServicesContext.Provider value={services}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
@@ -79,4 +79,6 @@ export function renderInApp(services: Services, element: ReactElement) {
       </SafeAreaProvider>
     </ServicesContext.Provider>,
   );
+  await settle();
+  return result;
 }
