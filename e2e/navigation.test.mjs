@@ -16,7 +16,8 @@ describe('navigating the shipped app', () => {
   after(async () => preview.close());
 
   it('opens every page from the drawer and goes back to the dashboard', async () => {
-    const { page, errors, context } = await openApp(preview);
+    // No interstitial fill: every page opens at once.
+    const { page, errors, context } = await openApp(preview, { query: '?ads=nofill' });
     await waitForDashboard(page);
     for (const title of PAGE_TITLES) {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -46,7 +47,7 @@ describe('navigating the shipped app', () => {
   });
 
   it('logs a navigation event for a tile but none for About', async () => {
-    const { page, consoleLines, context } = await openApp(preview);
+    const { page, consoleLines, context } = await openApp(preview, { query: '?ads=nofill' });
     await waitForDashboard(page);
     const navigations = () => consoleLines.filter((l) => l.includes('v3-navigation')).length;
     const afterSplash = navigations();

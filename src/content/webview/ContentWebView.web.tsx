@@ -104,6 +104,21 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
     s.expected = served;
     // replace(): the content's steps never join the browser's own history.
     frame.current?.contentWindow?.location.replace(served);
+    watchForDocument(served);
+  };
+
+  // Links must be taken over as soon as the new document exists, not only after it has fully loaded.
+  const watchForDocument = (served: string, deadline = Date.now() + 10000) => {
+    if (s.expected !== served || Date.now() > deadline) return;
+    const win = frame.current?.contentWindow;
+    let url: string | undefined;
+    try {
+      url = win?.document.URL;
+    } catch {
+      url = undefined;
+    }
+    if (win && url !== undefined && stripHash(url) === stripHash(served)) attach(win);
+    else setTimeout(() => watchForDocument(served, deadline), 10);
   };
 
   const push = (address: string) => {
@@ -138,8 +153,11 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
   /** A link's address as the device sees it: absolute addresses unchanged, relative ones resolved. */
   const addressOf = (raw: string, resolved: string) => (HAS_SCHEME.test(raw.trim()) ? raw.trim() : appAddressOf(resolved));
 
+  const attached = new WeakSet<Document>();
   const attach = (win: Window) => {
     const doc = win.document;
+    if (attached.has(doc)) return;
+    attached.add(doc);
     doc.addEventListener(
       'click',
       (event) => {

@@ -16,3 +16,25 @@ export function hostNodes(root: ReactTestInstance, match: (node: ReactTestInstan
 export function styleOf(node: ReactTestInstance) {
   return StyleSheet.flatten(node.props.style) ?? {};
 }
+
+/** The nearest host views below `node`, in order, looking through composite components. */
+export function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  const visit = (n: ReactTestInstance) => {
+    for (const child of n.children) {
+      if (typeof child === 'string') continue;
+      if (typeof child.type === 'string') found.push(child);
+      else visit(child);
+    }
+  };
+  visit(node);
+  return found;
+}
+
+/** The nearest host view above `node`. */
+export function hostParent(node: ReactTestInstance): ReactTestInstance {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host view above');
+  return parent;
+}

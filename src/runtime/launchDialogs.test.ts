@@ -1,0 +1,125 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { buildShipped } from '@/definition/testing/shippedDefinition';
+import { createFakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
+import { dialogSpec, type DialogSpec } from '@/screens/dialogs/dialogRegistry';
+import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, startLaunchDialogs } from './launchDialogs';
+import { createServices } from './services';
+import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
+
+const definition = buildShipped();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Listener = () => void;
+
+function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>; ready?: boolean } = {}) {
+  const platform = createFakePlatform(options);
+  for (const [key, value] of Object.entries(options.prefs ?? {})) platform.prefs.set(key, value);
+  const services = createServices(platform, definition);
+  const listeners: Listener[] = [];
+  const unsubscribe = jest.fn();
+  const navigation = {
+    isReady: jest.fn(() => options.ready ?? true),
+    dispatch: jest.fn(),
+    addListener: jest.fn((_event: string, listener: Listener) => {
+      listeners.push(listener);
+      return unsubscribe;
+    }),
+  };
+  const start = async () => {
+    await startLaunchDialogs(services, navigation as never);
+    await jest.runAllTimersAsync();
+  };
+  /** The dialogs pushed so far, by their registered specs. */
+  const pushed = (): DialogSpec[] =>
+    navigation.dispatch.mock.calls
+      .map(([action]) => action)
+      .filter((action) => action.type === 'PUSH' && action.payload.name === DIALOG_ROUTE)
+      .map((action) => dialogSpec(action.payload.params.id)!);
+  const actions = () => navigation.dispatch.mock.calls.map(([action]) => action);
+  const press = async (spec: DialogSpec, label: string) => {
+    spec.buttons.find((b) => b.label === label)!.onPress();
+    await jest.runAllTimersAsync();
+  };
+  return { platform, services, navigation, listeners, unsubscribe, start, pushed, actions, press };
+}
+
+const { licenseAgreement, launchNotice } = definition;
+
+describe('the launch dialogs', () => {
+  it('pushes the license agreement after the first frame of a first start, and not the notice', async () => {
+    const app = setup();
+    await startLaunchDialogs(app.services, app.navigation as never);
+    expect(app.navigation.dispatch).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    const [license, ...others] = app.pushed();
+    expect(others).toEqual([]);
+    expect(license).toMatchObject({ title: licenseAgreement.title, text: licenseAgreement.text, gapAfterFirst: 24 });
+    expect(license.buttons.map((b) => b.label)).toEqual(['DECLINE', 'ACCEPT']);
+    expect(license.onDismiss).toBeUndefined();
+    expect(app.platform.prefWrites).toEqual([]);
+  });
+
+  it('ACCEPT pops the agreement, stores it and shows the notice, whose key is stored before its OK', async () => {
+    const app = setup();
+    await app.start();
+    const [license] = app.pushed();
+    license.buttons.find((b) => b.label === 'ACCEPT')!.onPress();
+    expect(app.actions()).toEqual([expect.anything(), StackActions.pop()]);
+    // The notice is scheduled for the next frame; its key is written without waiting for it.
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.pushed()).toHaveLength(1);
+    expect(app.platform.prefWrites).toEqual([
+      [LICENSE_ACCEPTED_KEY, true],
+      [LAUNCH_NOTICE_SHOWN_KEY, true],
+    ]);
+    await jest.runAllTimersAsync();
+    const [, notice] = app.pushed();
+    expect(notice).toMatchObject({ title: launchNotice.title, text: launchNotice.text });
+    expect(notice.buttons.map((b) => b.label)).toEqual(['OK']);
+    await app.press(notice, 'OK');
+    expect(app.actions().slice(-1)).toEqual([StackActions.pop()]);
+    expect(app.platform.prefWrites).toHaveLength(2);
+  });
+
+  it.each([
+    ['the agreement was accepted and the app was killed before the notice', { [LICENSE_ACCEPTED_KEY]: true }],
+    ['the notice was scheduled and the app was killed', { [LICENSE_ACCEPTED_KEY]: true, [LAUNCH_NOTICE_SHOWN_KEY]: true }],
+  ])('shows no dialog at all when %s', async (_name, prefs) => {
+    const app = setup({ prefs });
+    await app.start();
+    expect(app.navigation.dispatch).not.toHaveBeenCalled();
+    expect(app.platform.prefWrites).toEqual([]);
+  });
+
+  it('logs a failing preference read to the debug log and shows the agreement', async () => {
+    const app = setup({ preferencesFail: true });
+    await app.start();
+    expect(app.platform.debugLines).toEqual(['preference store unavailable']);
+    expect(app.pushed().map((s) => s.title)).toEqual([licenseAgreement.title]);
+  });
+
+  it.each([
+    ['ios', [CommonActions.reset({ index: 0, routes: [{ name: CLOSED_ROUTE }] })]],
+    ['android', []],
+  ] as const)('DECLINE on %s asks to close the app, else leaves it on the closed screen, storing nothing', async (os, after) => {
+    const app = setup({ os });
+    await app.start();
+    await app.press(app.pushed()[0], 'DECLINE');
+    expect(app.platform.closeRequests).toBe(1);
+    expect(app.actions().slice(1)).toEqual(after);
+    expect(app.platform.prefWrites).toEqual([]);
+    expect(app.pushed()).toHaveLength(1);
+  });
+
+  it('waits for the navigator to exist before it pushes', async () => {
+    const app = setup({ ready: false });
+    await app.start();
+    expect(app.navigation.dispatch).not.toHaveBeenCalled();
+    expect(app.navigation.addListener).toHaveBeenCalledWith('state', expect.any(Function));
+    app.listeners[0]();
+    expect(app.unsubscribe).toHaveBeenCalled();
+    expect(app.pushed().map((s) => s.title)).toEqual([licenseAgreement.title]);
+  });
+});
