@@ -6,6 +6,8 @@ const heading = (page, name) => page.getByRole('heading', { name, exact: true })
 const frameHeading = (page, name) => page.frameLocator('iframe').getByRole('heading', { name });
 const back = (page) => page.getByRole('button', { name: 'Back' }).click();
 const ERROR_TEXT = 'This page could not be loaded';
+// No interstitial fill: pages open at once.
+const NO_ADS = { query: '?ads=nofill' };
 
 async function openTile(page, caption) {
   await page.getByRole('button', { name: caption, exact: true }).first().click();
@@ -20,7 +22,7 @@ describe('content pages in the preview', () => {
   after(async () => preview.close());
 
   it('opens a deep-linked page on top and a relative page inside, and backs out of both', async () => {
-    const { page, context, errors } = await openApp(preview);
+    const { page, context, errors } = await openApp(preview, NO_ADS);
     await waitForDashboard(page);
     await openTile(page, 'how to play');
     await frameHeading(page, 'How to play Quorlin').waitFor();
@@ -43,7 +45,7 @@ describe('content pages in the preview', () => {
   });
 
   it('follows the browser back button through the content first', async () => {
-    const { page, context } = await openApp(preview);
+    const { page, context } = await openApp(preview, NO_ADS);
     await waitForDashboard(page);
     await openTile(page, 'how to play');
     await page.frameLocator('iframe').getByRole('link', { name: 'Read more about the controls' }).click();
@@ -57,7 +59,7 @@ describe('content pages in the preview', () => {
   });
 
   it('hands an https link to the launcher and stays on the page', async () => {
-    const { page, context } = await openApp(preview);
+    const { page, context } = await openApp(preview, NO_ADS);
     await waitForDashboard(page);
     await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>help</h1>' }));
     await openTile(page, 'Log in');
@@ -72,7 +74,7 @@ describe('content pages in the preview', () => {
   });
 
   it('shows the error page for a missing file and skips the failed address going back', async () => {
-    const { page, context } = await openApp(preview);
+    const { page, context } = await openApp(preview, NO_ADS);
     await waitForDashboard(page);
     await openTile(page, 'tips for beginners');
     await frameHeading(page, 'Tips for beginners').waitFor();
@@ -87,7 +89,7 @@ describe('content pages in the preview', () => {
   });
 
   it('treats a deep link with a capital-letter scheme as an address it cannot load', async () => {
-    const { page, context } = await openApp(preview);
+    const { page, context } = await openApp(preview, NO_ADS);
     await waitForDashboard(page);
     await openTile(page, 'how to play');
     await frameHeading(page, 'How to play Quorlin').waitFor();
@@ -106,7 +108,7 @@ describe('content pages in the preview', () => {
   });
 
   it('shows the privacy policy error page when offline', async () => {
-    const { page, context } = await openApp(preview);
+    const { page, context } = await openApp(preview, NO_ADS);
     await context.route('https://quorlinfans.example.com/**', (route) => route.abort('internetdisconnected'));
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'About' }).first().click();

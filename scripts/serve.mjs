@@ -16,10 +16,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function servePreview(dir, { port = 8080, host = '127.0.0.1' } = {}) {
+export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (Object.prototype.hasOwnProperty.call(extra, url.pathname)) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(extra[url.pathname]);
+      return;
+    }
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
     // Nothing outside the preview's folder is served.
     if (file !== root && !file.startsWith(root + path.sep)) {

@@ -12,16 +12,27 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 type Listener = () => void;
+type Action = { type: string; payload?: { name?: string; params?: { id: number } } };
 
 function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>; ready?: boolean } = {}) {
   const platform = createFakePlatform(options);
   for (const [key, value] of Object.entries(options.prefs ?? {})) platform.prefs.set(key, value);
+  // What reached the navigator and the store, in order.
+  const log: string[] = [];
+  const setBool = platform.preferences.setBool;
+  platform.preferences.setBool = async (key, value) => {
+    await setBool(key, value);
+    log.push(`stored ${key}`);
+  };
   const services = createServices(platform, definition);
   const listeners: Listener[] = [];
   const unsubscribe = jest.fn();
   const navigation = {
     isReady: jest.fn(() => options.ready ?? true),
-    dispatch: jest.fn(),
+    dispatch: jest.fn((action: Action) => {
+      const id = action.payload?.params?.id;
+      log.push(id === undefined ? action.type : `${action.type} ${dialogSpec(id)?.title}`);
+    }),
     addListener: jest.fn((_event: string, listener: Listener) => {
       listeners.push(listener);
       return unsubscribe;
@@ -35,14 +46,14 @@ function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>;
   const pushed = (): DialogSpec[] =>
     navigation.dispatch.mock.calls
       .map(([action]) => action)
-      .filter((action) => action.type === 'PUSH' && action.payload.name === DIALOG_ROUTE)
-      .map((action) => dialogSpec(action.payload.params.id)!);
+      .filter((action) => action.type === 'PUSH' && action.payload?.name === DIALOG_ROUTE)
+      .map((action) => dialogSpec(action.payload!.params!.id)!);
   const actions = () => navigation.dispatch.mock.calls.map(([action]) => action);
   const press = async (spec: DialogSpec, label: string) => {
     spec.buttons.find((b) => b.label === label)!.onPress();
     await jest.runAllTimersAsync();
   };
-  return { platform, services, navigation, listeners, unsubscribe, start, pushed, actions, press };
+  return { log, platform, services, navigation, listeners, unsubscribe, start, pushed, actions, press };
 }
 
 const { licenseAgreement, launchNotice } = definition;
@@ -61,26 +72,25 @@ describe('the launch dialogs', () => {
     expect(app.platform.prefWrites).toEqual([]);
   });
 
-  it('ACCEPT pops the agreement, stores it and shows the notice, whose key is stored before its OK', async () => {
+  it('ACCEPT pops the agreement, stores it and shows the notice, whose key is stored before it shows', async () => {
     const app = setup();
     await app.start();
-    const [license] = app.pushed();
-    license.buttons.find((b) => b.label === 'ACCEPT')!.onPress();
-    expect(app.actions()).toEqual([expect.anything(), StackActions.pop()]);
-    // The notice is scheduled for the next frame; its key is written without waiting for it.
-    await jest.advanceTimersByTimeAsync(0);
-    expect(app.pushed()).toHaveLength(1);
-    expect(app.platform.prefWrites).toEqual([
-      [LICENSE_ACCEPTED_KEY, true],
-      [LAUNCH_NOTICE_SHOWN_KEY, true],
-    ]);
-    await jest.runAllTimersAsync();
-    const [, notice] = app.pushed();
+    await app.press(app.pushed()[0], 'ACCEPT');
+    expect(app.log.slice(0, 2)).toEqual([`PUSH ${licenseAgreement.title}`, 'POP']);
+    expect(app.log.slice(2, 4).sort()).toEqual([`stored ${LAUNCH_NOTICE_SHOWN_KEY}`, `stored ${LICENSE_ACCEPTED_KEY}`]);
+    expect(app.log.slice(4)).toEqual([`PUSH ${launchNotice.title}`]);
+    const notice = app.pushed()[1];
     expect(notice).toMatchObject({ title: launchNotice.title, text: launchNotice.text });
     expect(notice.buttons.map((b) => b.label)).toEqual(['OK']);
+    expect(notice.onDismiss).toBeUndefined();
     await app.press(notice, 'OK');
-    expect(app.actions().slice(-1)).toEqual([StackActions.pop()]);
-    expect(app.platform.prefWrites).toHaveLength(2);
+    expect(app.log.slice(5)).toEqual(['POP']);
+    expect(app.platform.prefs).toEqual(
+      new Map([
+        [LICENSE_ACCEPTED_KEY, true],
+        [LAUNCH_NOTICE_SHOWN_KEY, true],
+      ]),
+    );
   });
 
   it.each([

@@ -130,7 +130,7 @@ function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboa
   }
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView contentContainerStyle={dashboard ? styles.dashboardList : styles.list} keyboardShouldPersistTaps="handled" role="list">
+      <ScrollView contentContainerStyle={dashboard ? styles.dashboardList : styles.list} keyboardShouldPersistTaps="handled" role="list" testID="search-results">
         {pages.map((page, i) => (
           <Pressable
             key={`${page.route}-${i}`}

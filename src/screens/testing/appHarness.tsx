@@ -19,7 +19,7 @@ import { ThemeScope } from '@/theme/ThemeContext';
 export const DASHBOARD_ROUTE = '/dashboard_1618892498_4611ee19d2';
 export const LOG_IN_ROUTE = '/custompage_1619100147_e01306b7aa';
 
-export type RawPage = { kind: string; settings: Record<string, unknown>; placements?: Record<string, unknown> };
+export type RawPage = { kind: string; settings: RawDefinition; placements?: Record<string, RawDefinition> };
 
 /** The raw page of a route, to change before the definition is built. */
 export function rawPage(raw: RawDefinition, route: string): RawPage {

@@ -1,0 +1,147 @@
+// `npm run bench`: measures the preview against a static page of the same grid, in one run, in
+// headless Chromium on loopback, and prints every figure with its budget.
+//   --definition FILE   also measure the scale figures for that definition (default: a generated
+//                       definition of 1,000 pages and 2,000 items)
+//   --runs N            runs per figure (default 7)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/lib/chromium.mjs';
+import { servePreview } from '../scripts/serve.mjs';
+import { staticGridHtml } from './staticGrid.mjs';
+import * as measure from './measure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const argv = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : fallback;
+};
+const RUNS = Number(option('--runs', 7));
+const shippedDefinition = path.join(root, 'src/definition/shipped/quorlin-guide.json');
+
+function build(definition, dir) {
+  if (existsSync(path.join(root, dir, 'index.html')) && !argv.includes('--rebuild')) return;
+  const status = spawnSync(process.execPath, ['scripts/build-web.mjs', '--definition', definition], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PREVIEW_DIST: dir },
+  }).status;
+  if (status !== 0) throw new Error(`Building the preview of ${definition} failed`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const rows = [];
+function report(name, values, unit, budget) {
+  const m = median(values);
+  const met = budget ? budget.test(m) : undefined;
+  rows.push({
+    figure: name,
+    median: `${m.toFixed(unit === 'ratio' ? 2 : 1)} ${unit}`,
+    range: values.length > 1 ? `${Math.min(...values).toFixed(unit === 'ratio' ? 2 : 1)}–${Math.max(...values).toFixed(unit === 'ratio' ? 2 : 1)}` : '',
+    budget: budget?.text ?? '',
+    met: met === undefined ? '' : met ? 'yes' : 'NO',
+  });
+  console.error(`  ${name}: ${rows.at(-1).median}`);
+}
+
+function printTable() {
+  const cols = ['figure', 'median', 'range', 'budget', 'met'];
+  const widths = cols.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
+  const line = (r) => cols.map((c, i) => String(r[c]).padEnd(widths[i])).join(' | ');
+  console.log(line(Object.fromEntries(cols.map((c) => [c, c]))));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const r of rows) console.log(line(r));
+}
+
+async function runs(fn) {
+  const values = [];
+  for (let i = 0; i < RUNS; i++) values.push(await fn(i));
+  return values;
+}
+
+let shippedFirstTile = 0;
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install Debian\'s package "chromium" or set CHROMIUM_PATH');
+  build(shippedDefinition, 'dist');
+  const staticHtml = staticGridHtml(JSON.parse(readFileSync(shippedDefinition, 'utf8')));
+  const server = await servePreview(path.join(root, 'dist'), { port: 0, extra: { '/__static-grid.html': staticHtml } });
+  const base = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+  try {
+    for (const cpu of [1, 4]) {
+      console.error(`CPU ${cpu}×`);
+      const app = await runs(() => measure.appStart(browser, base, cpu));
+      const stat = await runs(() => measure.staticStart(browser, `${base}__static-grid.html`, cpu));
+      report(`first frame / static FCP (${cpu}×)`, app.map((a, i) => a.firstPaint / stat[i]), 'ratio', { text: '≤ 1.25', test: (v) => v <= 1.25 });
+      report(`first frame (${cpu}×)`, app.map((a) => a.firstPaint), 'ms');
+      report(`static FCP (${cpu}×)`, stat, 'ms');
+      report(`app ready (${cpu}×)`, app.map((a) => a.ready), 'ms');
+      report(`splash end (${cpu}×)`, app.map((a) => a.splashEnd), 'ms');
+      if (cpu === 1) shippedFirstTile = median(app.map((a) => a.splashEnd));
+      if (cpu === 4) {
+        report('dashboard ready before the splash ends (4×)', app.map((a) => a.ready / a.splashEnd), 'ratio', { text: '< 1', test: (v) => v < 1 });
+      }
+      report(`CLS (${cpu}×)`, app.map((a) => a.cls), 'score', { text: '≤ 0.01', test: (v) => v <= 0.01 });
+      const taps = await runs(() => measure.tapToPaint(browser, base, cpu));
+      report(`tap → page painted (${cpu}×)`, taps, 'ms', { text: cpu === 1 ? '≤ 50 ms' : '≤ 100 ms', test: (v) => v <= (cpu === 1 ? 50 : 100) });
+      if (cpu === 1) {
+        const scroll = await runs(() => measure.scrollAndNavigate(browser, base, cpu));
+        report('grid scroll frame p95 (1×)', scroll.map((s) => s.gridP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
+        report('carousel scroll frame p95 (1×)', scroll.map((s) => s.carouselP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
+        report('longest task after the splash (1×)', scroll.map((s) => s.longestTask), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
+      }
+    }
+    const heap = await runs(() => measure.heapGrowth(browser, base));
+    report('heap after GC on the dashboard', heap.map((h) => h.dashboard / 1048576), 'MB');
+    report('heap growth after the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
+    report('initial JS (gzip)', [initialJsGzip(path.join(root, 'dist'))], 'KB', { text: '≤ 250 KB', test: (v) => v <= 250 });
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+
+  // Scale figures on a large definition.
+  let large = option('--definition');
+  if (!large) {
+    large = path.join(root, 'bench/large-definition.json');
+    spawnSync(process.execPath, ['bench/generate-large-definition.mjs', large], { cwd: root, stdio: 'ignore' });
+  }
+  const largeDir = `dist-bench-${path.basename(large, '.json')}`;
+  build(path.resolve(large), largeDir);
+  const largeServer = await servePreview(path.join(root, largeDir), { port: 0 });
+  const largeBase = `http://127.0.0.1:${largeServer.address().port}/`;
+  try {
+    console.error('Scale');
+    const largeRuns = await runs(() => measure.scale(browser, largeBase));
+    report('scale: first tile / shipped', largeRuns.map((r) => r.firstTile / shippedFirstTile), 'ratio', { text: '≤ 1.5', test: (v) => v <= 1.5 });
+    report('scale: scroll frame p95', largeRuns.map((r) => r.scrollP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
+    report('scale: search keystroke → results', largeRuns.map((r) => r.search), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
+  } finally {
+    await new Promise((resolve) => largeServer.close(resolve));
+    await browser.close();
+  }
+  printTable();
+}
+
+function initialJsGzip(dist) {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  // The files the page itself starts; chunks loaded on demand later are not counted.
+  const initial = readdirSync(dir).filter((f) => f.endsWith('.js') && html.includes(f));
+  return initial.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0) / 1024;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
