@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '@/theme/Glyph';
 import type { NativeAdUnit } from '@/definition/model';
 import type { AdViewsPort } from '@/platform/types';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -50,7 +50,7 @@ export function NativeAdBox({ unit, onFailed, NativeAd, logEvent }: NativeAdBoxP
       ) : null}
       {failed && !loaded ? (
         <View style={styles.center} pointerEvents="none" testID="native-ad-failed">
-          <MaterialIcons name="cancel" size={24} color={onSurface} />
+          <MaterialIcon name="cancel" size={24} color={onSurface} />
           <View style={styles.gap} />
           <Text style={[styles.notice, { color: onSurface }]}>{NATIVE_AD_FAILED_TEXT}</Text>
         </View>

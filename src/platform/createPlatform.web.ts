@@ -4,7 +4,7 @@ import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
 import { createFetchHttp } from './shared/fetchHttp';
-import { createSentryCrashReporter } from './shared/sentryCrashReporter';
+import { createLazyCrashReporter } from './shared/lazyCrashReporter';
 import { installWebGlobalHandlers } from './web/globalErrors';
 import { createWebPreferences } from './web/preferences.web';
 import { createWebAnalytics } from './web/analytics.web';
@@ -20,7 +20,11 @@ export function createPlatform(): Platform {
     console.log(line);
     previewLog.record(line.startsWith('Ping url -> ') || line.startsWith('Report url -> ') ? 'tracking' : 'console', line);
   };
-  const crashReporter = createSentryCrashReporter(installWebGlobalHandlers);
+  // The crash-report client is large: it loads on its own, after the first frame.
+  const crashReporter = createLazyCrashReporter(
+    () => import('./shared/sentryCrashReporter').then((m) => m.createSentryCrashReporter(installWebGlobalHandlers)),
+    installWebGlobalHandlers,
+  );
   return {
     os: 'web',
     console: { print },

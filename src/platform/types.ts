@@ -143,6 +143,8 @@ export interface CrashReporterPort {
   captureException(error: unknown, hint?: { data: string }): void;
   /** Routes uncaught errors and unhandled promise rejections to the handler. */
   installGlobalHandlers(handler: (error: unknown) => void): void;
+  /** Records a breadcrumb for every route change of the navigator. */
+  registerNavigationContainer(container: unknown): void;
 }
 
 export interface Platform {

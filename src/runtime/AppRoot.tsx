@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
-import { navigationIntegration } from '@/platform/shared/sentryCrashReporter';
 import { ServicesContext } from './contexts';
 import type { Services } from './services';
 import { buildRouteTable, type RouteTable } from './routeTable';
@@ -45,13 +43,12 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
           <ThemeScope theme={theme}>
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
               documentTitle={{ formatter: () => definition.appName }}
-              onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+              onReady={() => services.platform.crashReporter.registerNavigationContainer(navigationRef)}
             >
               <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }}>
                 {[...routeTable.keys()].map((route) => (
@@ -61,7 +58,6 @@ export function AppRoot({ services }: { services: Services }) {
               </Stack.Navigator>
             </NavigationContainer>
           </ThemeScope>
-        </PaperProvider>
       </SafeAreaProvider>
     </ServicesContext.Provider>
   );

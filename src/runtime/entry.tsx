@@ -2,7 +2,7 @@
 // and shows the root element when the start-up has finished and the fonts are loaded.
 import { useEffect, useState } from 'react';
 import { useFonts } from 'expo-font';
-import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { ICON_FONTS } from '@/theme/Glyph';
 import rawDefinition from '@app-definition';
 import { buildDefinition, type DefinitionResult } from '@/definition/buildDefinition';
 import { createPlatform } from '@/platform/createPlatform';
@@ -14,7 +14,7 @@ import { createServices, type ServiceHooks, type Services } from './services';
 import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
 
-const fonts = { ...allFontSources(), ...FontAwesome5.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+const fonts = { ...allFontSources(), ...ICON_FONTS };
 
 let started: { result: DefinitionResult; services?: Services; attached: Promise<void> } | undefined;
 

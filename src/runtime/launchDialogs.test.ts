@@ -1,7 +1,7 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { buildShipped } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
-import { dialogSpec, type DialogSpec } from '@/screens/dialogs/dialogRegistry';
+import { dialogSpec as registeredDialog, type DialogSpec as Dialog } from '@/screens/dialogs/dialogRegistry';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, startLaunchDialogs } from './launchDialogs';
 import { createServices } from './services';
 import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
@@ -31,7 +31,7 @@ function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>;
     isReady: jest.fn(() => options.ready ?? true),
     dispatch: jest.fn((action: Action) => {
       const id = action.payload?.params?.id;
-      log.push(id === undefined ? action.type : `${action.type} ${dialogSpec(id)?.title}`);
+      log.push(id === undefined ? action.type : `${action.type} ${registeredDialog(id)?.title}`);
     }),
     addListener: jest.fn((_event: string, listener: Listener) => {
       listeners.push(listener);
@@ -42,15 +42,15 @@ function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>;
     await startLaunchDialogs(services, navigation as never);
     await jest.runAllTimersAsync();
   };
-  /** The dialogs pushed so far, by their registered specs. */
-  const pushed = (): DialogSpec[] =>
+  /** The dialogs pushed so far, as registered under the ids in their route params. */
+  const pushed = (): Dialog[] =>
     navigation.dispatch.mock.calls
       .map(([action]) => action)
       .filter((action) => action.type === 'PUSH' && action.payload?.name === DIALOG_ROUTE)
-      .map((action) => dialogSpec(action.payload!.params!.id)!);
+      .map((action) => registeredDialog(action.payload!.params!.id)!);
   const actions = () => navigation.dispatch.mock.calls.map(([action]) => action);
-  const press = async (spec: DialogSpec, label: string) => {
-    spec.buttons.find((b) => b.label === label)!.onPress();
+  const press = async (dialog: Dialog, label: string) => {
+    dialog.buttons.find((b) => b.label === label)!.onPress();
     await jest.runAllTimersAsync();
   };
   return { log, platform, services, navigation, listeners, unsubscribe, start, pushed, actions, press };

@@ -1,15 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import type { AppTheme } from './buildTheme';
 
 const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
-/** Puts a theme over a subtree, for our own screens and for paper's controls alike. */
+/** Puts a theme over a subtree. */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
-    <ThemeContext.Provider value={theme}>
-      <PaperThemeProvider theme={theme.paper}>{children}</PaperThemeProvider>
-    </ThemeContext.Provider>
+    <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
   );
 }
 

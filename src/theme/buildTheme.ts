@@ -1,11 +1,13 @@
-// The app theme and page themes, built from the definition's colours and type scale on top of
-// react-native-paper's MD2 theme. Screens read colours and text styles only from these.
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+// The app theme and page themes, built from the definition's colours and type scale in the
+// material (2018) way. Screens read colours and text styles only from these.
 import type { TextStyle } from 'react-native';
 import type { Color, TextStyleSpec, ThemeColors, TypeScale, TypeScaleStyleName } from '@/definition/model';
 import { TYPE_SCALE_STYLES } from '@/definition/model';
 import { cssColor } from './color';
 import { faceFor, knowsFamily } from './fontCatalogue';
+
+/** The material scheme's colours as the controls draw them. */
+export type ColorScheme = Readonly<{ primary: string; accent: string; background: string; surface: string; error: string; text: string; onSurface: string; divider: string }>;
 
 export type TextTheme = Readonly<Record<TypeScaleStyleName, TextStyle>>;
 export type IconTheme = Readonly<{ color: Color; size: number; opacity: number }>;
@@ -14,7 +16,8 @@ export type AppTheme = Readonly<{
   colors: ThemeColors;
   primarySurface: Color;
   onPrimarySurface: Color;
-  paper: MD2Theme;
+  /** The material colour scheme derived from the colours. */
+  scheme: ColorScheme;
   /** Text on the page background. */
   textTheme: TextTheme;
   /** Text on primary-coloured bars. */
@@ -85,20 +88,16 @@ function derivedColors(colors: ThemeColors) {
   };
 }
 
-function paperTheme(colors: ThemeColors): MD2Theme {
+function colorScheme(colors: ThemeColors): ColorScheme {
   return {
-    ...MD2LightTheme,
-    dark: false,
-    colors: {
-      ...MD2LightTheme.colors,
-      primary: cssColor(colors.primary),
-      accent: cssColor(colors.secondary),
-      background: cssColor(colors.background),
-      surface: cssColor(colors.surface),
-      error: cssColor(colors.error),
-      text: cssColor(colors.onSurface),
-      onSurface: cssColor(colors.onSurface),
-    },
+    primary: cssColor(colors.primary),
+    accent: cssColor(colors.secondary),
+    background: cssColor(colors.background),
+    surface: cssColor(colors.surface),
+    error: cssColor(colors.error),
+    text: cssColor(colors.onSurface),
+    onSurface: cssColor(colors.onSurface),
+    divider: cssColor(((0x1f << 24) | (colors.onSurface & 0xffffff)) >>> 0),
   };
 }
 
@@ -108,7 +107,7 @@ function colorParts(colors: ThemeColors, base: TextTheme, icon: Omit<IconTheme, 
     colors,
     primarySurface,
     onPrimarySurface,
-    paper: paperTheme(colors),
+    scheme: colorScheme(colors),
     textTheme: recolor(base, colors.onBackground),
     primaryTextTheme: recolor(base, onPrimarySurface),
     accentTextTheme: recolor(base, colors.onSecondary),

@@ -99,6 +99,7 @@ type Callbacks = { current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNaviga
 
 function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { current: FrameState }, callbacks: Callbacks) {
   const s = stateRef.current;
+  (window as any).__dbg = { s, frame, log: [] as string[] };
 
   const show = (served: string) => {
     s.expected = served;
@@ -108,7 +109,7 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
   };
 
   // Links must be taken over as soon as the new document exists, not only after it has fully loaded.
-  const watchForDocument = (served: string, deadline = Date.now() + 10000) => {
+  const watchForDocument = (served: string, deadline = Date.now() + 10000, retries = 0) => {
     if (s.expected !== served || Date.now() > deadline) return;
     const win = frame.current?.contentWindow;
     let url: string | undefined;
@@ -117,8 +118,13 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
     } catch {
       url = undefined;
     }
-    if (win && url !== undefined && stripHash(url) === stripHash(served)) attach(win);
-    else setTimeout(() => watchForDocument(served, deadline), 10);
+    if (win && url !== undefined && stripHash(url) === stripHash(served)) return attach(win);
+    // A frame just put into the page can drop the first address for its initial empty document.
+    if (win && url === 'about:blank' && !served.startsWith('about:') && deadline - Date.now() < 9700 - retries * 300) {
+      retries++;
+      win.location.replace(served);
+    }
+    setTimeout(() => watchForDocument(served, deadline, retries), 10);
   };
 
   const push = (address: string) => {
@@ -132,6 +138,7 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
     push(address);
     const served = servedUrlOf(address);
     const ok = served !== undefined && (await loads(served));
+    (window as any).__dbg.log.push(`open ${seq} ${s.seq} ${ok} ${!!frame.current?.contentWindow}`);
     if (seq !== s.seq) return;
     if (ok) return show(served!);
     // The error page failing too must not start over.
@@ -205,7 +212,10 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
       href = undefined;
     }
     // The frame's first empty document, before our first address arrives.
-    if (href === 'about:blank' && !s.expected.startsWith('about:')) return;
+    if (href === 'about:blank' && !s.expected.startsWith('about:')) {
+      win.location.replace(s.expected);
+      return;
+    }
     if (href === s.expected || (href !== undefined && stripHash(href) === stripHash(s.expected))) {
       s.expected = href;
       attach(win);

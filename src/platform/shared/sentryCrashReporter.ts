@@ -5,12 +5,11 @@ import type { CrashReporterPort } from '../types';
 
 type Extra = Partial<Sentry.ReactNativeOptions>;
 
-export const navigationIntegration = Sentry.reactNavigationIntegration();
-
 export function createSentryCrashReporter(
   installGlobalHandlers: CrashReporterPort['installGlobalHandlers'],
   extra: Extra = {},
 ): CrashReporterPort {
+  const navigationIntegration = Sentry.reactNavigationIntegration();
   return {
     async init(options) {
       Sentry.init({
@@ -32,5 +31,6 @@ export function createSentryCrashReporter(
       Sentry.captureException(error, hint ? { data: hint.data } as never : undefined);
     },
     installGlobalHandlers,
+    registerNavigationContainer: (container) => navigationIntegration.registerNavigationContainer(container),
   };
 }

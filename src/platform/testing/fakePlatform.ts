@@ -299,6 +299,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       installGlobalHandlers(handler) {
         platform.uncaught = handler;
       },
+      registerNavigationContainer() {},
     },
   };
   return platform;

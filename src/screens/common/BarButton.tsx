@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon, type MaterialIconName } from '@/theme/Glyph';
 
 /** A 48-pixel round icon button of a title bar or search bar, named for screen readers. */
-export function BarButton({ icon, color, label, onPress, size = 24 }: { icon: keyof typeof MaterialIcons.glyphMap; color: string; label: string; onPress: () => void; size?: number }) {
+export function BarButton({ icon, color, label, onPress, size = 24 }: { icon: MaterialIconName; color: string; label: string; onPress: () => void; size?: number }) {
   return (
     <Pressable
       onPress={onPress}
@@ -11,7 +11,7 @@ export function BarButton({ icon, color, label, onPress, size = 24 }: { icon: ke
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

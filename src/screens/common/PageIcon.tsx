@@ -1,21 +1,15 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import type { IconDescriptor } from '@/definition/model';
+import { Glyph } from '@/theme/Glyph';
 
-// The definition names icons by code point; the icon font draws them by name.
-const nameByCodePoint = new Map<number, string>(Object.entries(glyphs as Record<string, number>).map(([name, cp]) => [cp, name]));
-
+/** A page's icon from the definition: a code point of the regular or solid Font Awesome 5 face. */
 export function PageIcon({ icon, size, color, opacity = 1 }: { icon: IconDescriptor; size: number; color: string; opacity?: number }) {
-  const name = nameByCodePoint.get(icon.codePoint) ?? 'question';
   return (
-    <FontAwesome5
-      name={name as 'file-code'}
-      solid={icon.fontFamily === 'FontAwesome5_Solid'}
+    <Glyph
+      font={icon.fontFamily === 'FontAwesome5_Solid' ? 'FontAwesome5-Solid-Glyphs' : 'FontAwesome5-Regular-Glyphs'}
+      codePoint={icon.codePoint}
       size={size}
       color={color}
       style={{ opacity }}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
     />
   );
 }

@@ -110,8 +110,7 @@ describe('DashboardGrid', () => {
       expect(cells()).toEqual(['card 400x200@0,0', 'card 400x200@0,200', 'Log in 400x200@0,400']);
     });
 
-    // Fault: cells are keyed by list index, so every cell after the removed one remounts and its card requests a new ad.
-    it.failing('leaves the ads of the other cards loaded, without asking for new ones', async () => {
+    it('leaves the ads of the other cards loaded, without asking for new ones', async () => {
       const { platform } = await renderGrid(twoIdentical, true);
       const [first, , last] = platform.adViews.nativeAds;
       await failAd(platform.adViews.nativeAds[1]);

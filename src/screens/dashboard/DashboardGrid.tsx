@@ -20,16 +20,19 @@ export type GridWindow = { from: number; to: number };
  * so scrolling never reloads their ads.
  */
 export function DashboardGrid({ items, columns, width, window }: { items: readonly DashboardItem[]; columns: number; width: number; window: GridWindow }) {
-  const [list, setList] = useState(() => [...items]);
-  const kept = useRef(new Set<DashboardItem>());
+  // Each entry keeps the id of its place in the resolved list, so a removal leaves the other
+  // cells (and the ads they hold) mounted; identical items still get ids of their own.
+  const [entries, setEntries] = useState(() => items.map((item, id) => ({ item, id })));
+  const list = useMemo(() => entries.map((e) => e.item), [entries]);
+  const kept = useRef(new Set<number>());
   const columnWidth = width / columns;
   const placements = useMemo(
     () => placeItems(list.map((i) => i.span.cellsAcross), list.map((i) => itemHeight(i, columnWidth, columns)), columns),
     [list, columnWidth, columns],
   );
   const onRemove = useCallback((card: NativeAdCard) => {
-    setList((current) => {
-      const at = current.indexOf(card);
+    setEntries((current) => {
+      const at = current.findIndex((e) => e.item === card);
       if (at < 0) return current;
       const next = [...current];
       next.splice(at, 1);
@@ -38,16 +41,16 @@ export function DashboardGrid({ items, columns, width, window }: { items: readon
   }, []);
 
   const visible = new Set(visibleRange(placements, window.from, window.to));
-  list.forEach((item, i) => {
-    if (visible.has(i) && item.kind !== 'pageTile') kept.current.add(item);
+  entries.forEach(({ item, id }, i) => {
+    if (visible.has(i) && item.kind !== 'pageTile') kept.current.add(id);
   });
   return (
     <View style={{ height: totalHeight(placements), width }} role="list">
-      {list.map((item, i) => {
-        if (!visible.has(i) && !kept.current.has(item)) return null;
+      {entries.map(({ item, id }, i) => {
+        if (!visible.has(i) && !kept.current.has(id)) return null;
         const p = placements[i];
         return (
-          <GridCell key={`${item.key}-${i}`} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height}>
+          <GridCell key={id} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height}>
             <DashboardItemView item={item} width={p.across * columnWidth} onRemove={onRemove} />
           </GridCell>
         );

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextButton } from '@/screens/common/TextButton';
 import type { DialogSpec } from './dialogRegistry';
 
 /** The standard material alert dialog: title, scrolling text, actions at the end. */
-export function AlertDialog({ spec }: { spec: DialogSpec }) {
+export function AlertDialog({ spec, color = '#3250b9' }: { spec: DialogSpec; color?: string }) {
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -23,9 +23,7 @@ export function AlertDialog({ spec }: { spec: DialogSpec }) {
         <View style={styles.actions}>
           {spec.buttons.map((button, i) => (
             <View key={button.label} style={i === 0 && spec.gapAfterFirst ? { marginRight: spec.gapAfterFirst } : undefined}>
-              <Button mode="text" onPress={button.onPress} uppercase={false} accessibilityLabel={button.label}>
-                {button.label}
-              </Button>
+              <TextButton label={button.label} onPress={button.onPress} color={color} />
             </View>
           ))}
         </View>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '@/theme/Glyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
@@ -61,7 +61,7 @@ export function DrawerScreen() {
           }}
         >
           <View style={[styles.leading, { minWidth: iconBox }]}>
-            <MaterialIcons name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
+            <MaterialIcon name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
           </View>
           <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 import '@/screens/testing/nativeMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDefinition';
 import type { AppBarActionKind, PageSettings } from '@/definition/model';
@@ -66,6 +66,8 @@ describe('the leading control', () => {
 });
 
 describe('the actions', () => {
+  const measureInWindow = (View as unknown as { prototype: { measureInWindow: jest.Mock } }).prototype.measureInWindow;
+  afterEach(() => measureInWindow.mockReset());
   const withActions = (route: string, kinds: AppBarActionKind[]) => (raw: RawDefinition) => {
     raw.startRoute = route;
     rawPage(raw, route).settings.actions = actionsOf(...kinds);
@@ -86,15 +88,17 @@ describe('the actions', () => {
   });
 
   it('lists the rest in the overflow menu, whose entries act', async () => {
+    // Native layout is absent under Jest: the button is measured at the right end of the bar.
+    measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) => callback(352, 20, 48, 48));
     await startApp({ change: withActions(LOG_IN_ROUTE, ['about', 'about', 'about', 'search']) });
-    expect(screen.queryByText('Search')).toBeNull();
+    expect(screen.queryByRole('menuitem')).toBeNull();
     fireEvent.press(screen.getByLabelText('More options'));
     await settle();
-    expect(screen.getAllByText(/^(About|Search)$/).map((t) => t.props.children)).toEqual(['About', 'Search']);
-    fireEvent.press(screen.getByText('Search'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['About', 'Search']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Search' }));
     await settle();
+    expect(screen.queryByRole('menuitem')).toBeNull();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
-    expect(screen.queryByText('About')).toBeNull();
   });
 
   it('opens the About page from its button', async () => {

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { OverflowMenu } from './OverflowMenu';
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarAction, PageSettings } from '@/definition/model';
@@ -29,7 +28,6 @@ const ACTION_ICON: Record<AppBarAction['kind'], { icon: 'info' | 'search'; label
 export function TitleBar({ settings, leading, onLeading, onAction, overflow, elevated = true }: TitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [menuOpen, setMenuOpen] = useState(false);
   const barColor = theme.primarySurface;
   const onBar = cssColor(theme.onPrimarySurface);
   const opaque = alphaOf(barColor) === 0xff;
@@ -70,28 +68,10 @@ export function TitleBar({ settings, leading, onLeading, onAction, overflow, ele
           />
         ))}
         {menu.length > 0 && (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={
-              <BarButton icon="more-vert" color={onBar} onPress={() => setMenuOpen(true)} label="More options" />
-            }
-          >
-            {menu.map((action, i) => (
-              <Menu.Item
-                key={`${action.kind}-${i}`}
-                title={ACTION_ICON[action.kind].label}
-                style={styles.menuItem}
-                titleStyle={styles.menuText}
-                onPress={() => {
-                  setMenuOpen(false);
-                  onAction(action);
-                }}
-              />
-            ))}
-          </Menu>
+          <OverflowMenu
+            color={onBar}
+            entries={menu.map((action, i) => ({ key: `${action.kind}-${i}`, label: ACTION_ICON[action.kind].label, onSelect: () => onAction(action) }))}
+          />
         )}
       </View>
     </View>
@@ -110,7 +90,4 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 12, fontWeight: '500', fontFamily: 'Roboto_500Medium' },
   titleAlone: { marginLeft: 16 },
-  menu: { marginTop: 50 - 48 },
-  menuItem: { height: 48 },
-  menuText: { fontSize: 16 },
 });

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDefinition } from '@/definition/model';
 import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDefinition';
@@ -67,7 +66,6 @@ export async function renderInApp(services: Services, element: ReactElement) {
   const result = render(
     <ServicesContext.Provider value={services}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
           <ThemeScope theme={theme}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -75,7 +73,6 @@ export async function renderInApp(services: Services, element: ReactElement) {
               </Stack.Navigator>
             </NavigationContainer>
           </ThemeScope>
-        </PaperProvider>
       </SafeAreaProvider>
     </ServicesContext.Provider>,
   );
