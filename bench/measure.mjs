@@ -175,6 +175,16 @@ export async function heapGrowth(browser, base) {
   await page.locator(FIRST_TILE).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1000);
   const dashboard = await usedHeap(cdp);
+  // A first round compiles every page's code once; a second round shows what stays behind.
+  await openAndCloseAll(page);
+  const warm = await usedHeap(cdp);
+  await openAndCloseAll(page);
+  const after = await usedHeap(cdp);
+  await context.close();
+  return { dashboard, firstRound: warm - dashboard, growth: after - warm };
+}
+
+async function openAndCloseAll(page) {
   for (const title of PAGE_TITLES) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('navigation').getByRole('button', { name: title, exact: true }).click();
@@ -184,9 +194,6 @@ export async function heapGrowth(browser, base) {
     await page.getByRole('heading', { name: 'Quorlin Guide', exact: true }).waitFor();
   }
   await page.waitForTimeout(1000);
-  const after = await usedHeap(cdp);
-  await context.close();
-  return { dashboard, growth: after - dashboard };
 }
 
 export async function scale(browser, base) {

@@ -104,7 +104,8 @@ async function main() {
     }
     const heap = await runs(() => measure.heapGrowth(browser, base));
     report('heap after GC on the dashboard', heap.map((h) => h.dashboard / 1048576), 'MB');
-    report('heap growth after the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
+    report('heap growth, first round of the 18 pages', heap.map((h) => h.firstRound / 1048576), 'MB');
+    report('heap growth, second round of the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
     report('initial JS (gzip)', [initialJsGzip(path.join(root, 'dist'))], 'KB', { text: '≤ 250 KB', test: (v) => v <= 250 });
   } finally {
     await new Promise((resolve) => server.close(resolve));

@@ -2,7 +2,7 @@
 // and replaces the bundle's tag by a loader that starts it after that first frame. On a screen
 // wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
 // the inspector beside it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const PHONE_MAX_WIDTH = 900;
@@ -28,12 +28,21 @@ function themeBackground(definition) {
   return theme?.colors?.background ? cssColor(theme.colors.background) : '#ffffff';
 }
 
-function splashMarkup(splash) {
+// A small logo travels inside the page, so it paints with the page's first frame.
+const INLINE_LIMIT = 64 * 1024;
+
+function inlined(outDir, asset) {
+  const file = path.join(outDir, asset);
+  if (!existsSync(file) || statSync(file).size > INLINE_LIMIT || !/\.png$/i.test(file)) return asset;
+  return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+}
+
+function splashMarkup(splash, outDir) {
   if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
   return `<div id="first-frame" aria-hidden="true">
-      <img id="first-frame-bg" src="${escapeHtml(splash.backgroundImage)}" alt="" />
+      <img id="first-frame-bg" src="${escapeHtml(splash.backgroundImage)}" alt="" fetchpriority="high" />
       <div id="first-frame-indicator"></div>
-      <img id="first-frame-logo" src="${escapeHtml(splash.logoImage)}" alt="" />
+      <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" />
     </div>`;
 }
 
@@ -91,6 +100,6 @@ export function finishPreviewPage(outDir, definitionFile) {
     .replace(bundleTag[0], '')
     .replace(/<title>.*?<\/title>/, `<title>${escapeHtml(definition.appName ?? 'Preview')}</title>`)
     .replace('</style>', `  ${splashStyle(splash, themeBackground(definition))}\n    </style>`)
-    .replace('<div id="root"></div>', `${splashMarkup(splash)}\n    ${splashLayoutScript(splash)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+    .replace('<div id="root"></div>', `${splashMarkup(splash, outDir)}\n    ${splashLayoutScript(splash)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
   writeFileSync(file, html);
 }

@@ -12,6 +12,7 @@ import { initialRouteOf } from './routes';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
+import { pageTransition } from './transitions';
 
 const Stack = createStackNavigator();
 
@@ -50,7 +51,7 @@ export function AppRoot({ services }: { services: Services }) {
               documentTitle={{ formatter: () => definition.appName }}
               onReady={() => services.platform.crashReporter.registerNavigationContainer(navigationRef)}
             >
-              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false, ...pageTransition }}>
                 {[...routeTable.keys()].map((route) => (
                   <Stack.Screen key={route} name={route} component={RouteScreen} initialParams={{ table: tableKey(routeTable) }} />
                 ))}

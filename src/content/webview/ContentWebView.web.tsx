@@ -99,7 +99,6 @@ type Callbacks = { current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNaviga
 
 function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { current: FrameState }, callbacks: Callbacks) {
   const s = stateRef.current;
-  (window as any).__dbg = { s, frame, log: [] as string[] };
 
   const show = (served: string) => {
     s.expected = served;
@@ -138,7 +137,6 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
     push(address);
     const served = servedUrlOf(address);
     const ok = served !== undefined && (await loads(served));
-    (window as any).__dbg.log.push(`open ${seq} ${s.seq} ${ok} ${!!frame.current?.contentWindow}`);
     if (seq !== s.seq) return;
     if (ok) return show(served!);
     // The error page failing too must not start over.

@@ -19,7 +19,17 @@ export type GridWindow = { from: number; to: number };
  * identical one). Only items near the viewport are built; native ad cards once built are kept,
  * so scrolling never reloads their ads.
  */
-export function DashboardGrid({ items, columns, width, window }: { items: readonly DashboardItem[]; columns: number; width: number; window: GridWindow }) {
+export const DashboardGrid = memo(function DashboardGrid({
+  items,
+  columns,
+  width,
+  window,
+}: {
+  items: readonly DashboardItem[];
+  columns: number;
+  width: number;
+  window: GridWindow;
+}) {
   // Each entry keeps the id of its place in the resolved list, so a removal leaves the other
   // cells (and the ads they hold) mounted; identical items still get ids of their own.
   const [entries, setEntries] = useState(() => items.map((item, id) => ({ item, id })));
@@ -57,7 +67,7 @@ export function DashboardGrid({ items, columns, width, window }: { items: readon
       })}
     </View>
   );
-}
+});
 
 const GridCell = memo(function GridCell({ left, top, width, height, children }: { left: number; top: number; width: number; height: number; children: React.ReactNode }) {
   return <View style={{ position: 'absolute', left, top, width, height }} role="listitem">{children}</View>;

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
-import { StackActions, useNavigation, useNavigationState } from '@react-navigation/native';
+import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { AppBarAction, PageSettings } from '@/definition/model';
 import { ABOUT_ROUTE, DRAWER_ROUTE } from '@/runtime/routes';
 
 /** What the title bar's leading control and actions do on this page. */
 export function useFrameNavigation(settings: PageSettings, openSearch: () => void) {
   const navigation = useNavigation();
-  // A page lies below when this route is not the first of the stack.
-  const hasPageBelow = useNavigationState((state) => state.index > 0);
+  const route = useRoute();
+  // A page lies below when this route is not the first of the stack (whatever lies above it).
+  const hasPageBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   const leading: 'drawer' | 'back' | 'none' =
     settings.navigationMode === 'none'
       ? 'none'

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, BackHandler, Easing, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageSettings } from '@/definition/model';
@@ -130,24 +130,30 @@ function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboa
   }
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView contentContainerStyle={dashboard ? styles.dashboardList : styles.list} keyboardShouldPersistTaps="handled" role="list" testID="search-results">
-        {pages.map((page, i) => (
-          <Pressable
-            key={`${page.route}-${i}`}
-            style={styles.entry}
-            role="button"
-            accessibilityLabel={page.title}
-            onPress={() => void appService.openPage(navigator, page)}
-          >
+      {/* Virtualised: a short query can match most pages of a large app. */}
+      <FlatList
+        data={pages}
+        keyExtractor={(page, i) => `${page.route}-${i}`}
+        getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
+        initialNumToRender={20}
+        windowSize={5}
+        contentContainerStyle={dashboard ? styles.dashboardList : styles.list}
+        keyboardShouldPersistTaps="handled"
+        role="list"
+        testID="search-results"
+        renderItem={({ item: page }) => (
+          <Pressable style={styles.entry} role="button" accessibilityLabel={page.title} onPress={() => void appService.openPage(navigator, page)}>
             <Text style={[theme.textTheme.subtitle1, styles.entryText]} numberOfLines={1}>
               {page.title}
             </Text>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Pressable>
   );
 }
+
+const ENTRY_HEIGHT = 48;
 
 export const SearchArea = { Bar, Content };
 
@@ -167,6 +173,6 @@ const styles = StyleSheet.create({
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   dashboardList: { paddingTop: 56 },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   entryText: { color: 'rgba(0,0,0,0.87)' },
 });
