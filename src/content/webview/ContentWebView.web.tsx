@@ -70,13 +70,13 @@ type FrameState = {
   reportingFailure: boolean;
 };
 
-function AssetFrame({ source, title, onCreated, onLoadFailed, onNavigationRequested }: ContentWebViewProps) {
+function AssetFrame({ source, title, wideViewport, onCreated, onLoadFailed, onNavigationRequested }: ContentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onLoadFailed, onNavigationRequested });
   callbacks.current = { onLoadFailed, onNavigationRequested };
   const state = useRef<FrameState>({ entries: [], index: -1, expected: undefined, seq: 0, reportingFailure: false });
   const api = useRef<ReturnType<typeof frameApi> | null>(null);
-  if (!api.current) api.current = frameApi(frame, state, callbacks);
+  if (!api.current) api.current = frameApi(frame, state, callbacks, wideViewport);
 
   useEffect(() => {
     const a = api.current!;
@@ -86,18 +86,45 @@ function AssetFrame({ source, title, onCreated, onLoadFailed, onNavigationReques
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return createElement('iframe', {
-    ref: frame,
-    title,
-    sandbox: 'allow-scripts allow-same-origin allow-forms',
-    onLoad: () => api.current!.loaded(),
-    style: frameStyle,
+  return createElement(
+    'div',
+    { style: { width: '100%', height: '100%', overflow: 'hidden' } },
+    createElement('iframe', {
+      ref: frame,
+      title,
+      sandbox: 'allow-scripts allow-same-origin allow-forms',
+      onLoad: () => api.current!.loaded(),
+      style: frameStyle,
+    }),
+  );
+}
+
+/**
+ * Wide viewport with overview mode: a page that asks for a layout wider than the view is laid
+ * out at that width and zoomed out to fit, as a phone's web view does.
+ */
+function fitToWidth(frame: HTMLIFrameElement, win: Window, wide: boolean): void {
+  const box = frame.parentElement;
+  const available = box?.clientWidth ?? 0;
+  const meta = win.document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+  const asked = /(?:^|[\s,])width\s*=\s*(\d+)/.exec(meta);
+  const layout = wide && asked ? Number(asked[1]) : 0;
+  if (!box || layout <= available) {
+    Object.assign(frame.style, { width: '100%', height: '100%', transform: '', transformOrigin: '' });
+    return;
+  }
+  const scale = available / layout;
+  Object.assign(frame.style, {
+    width: `${layout}px`,
+    height: `${box.clientHeight / scale}px`,
+    transform: `scale(${scale})`,
+    transformOrigin: '0 0',
   });
 }
 
 type Callbacks = { current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNavigationRequested'> };
 
-function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { current: FrameState }, callbacks: Callbacks) {
+function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { current: FrameState }, callbacks: Callbacks, wide: boolean) {
   const s = stateRef.current;
 
   const show = (served: string) => {
@@ -163,6 +190,8 @@ function frameApi(frame: { current: HTMLIFrameElement | null }, stateRef: { curr
     const doc = win.document;
     if (attached.has(doc)) return;
     attached.add(doc);
+    if (frame.current) fitToWidth(frame.current, win, wide);
+    doc.addEventListener('DOMContentLoaded', () => frame.current && fitToWidth(frame.current, win, wide));
     doc.addEventListener(
       'click',
       (event) => {
