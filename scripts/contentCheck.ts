@@ -17,8 +17,8 @@ function isFile(file: string): boolean {
 }
 
 /** Every file the definition names, with the field that names it. */
-function namedFiles(definition: AppDefinition): Array<[string, string]> {
-  const files: Array<[string, string]> = [];
+function namedFiles(definition: AppDefinition): [string, string][] {
+  const files: [string, string][] = [];
   definition.pages.forEach((page, i) => {
     const { settings } = page;
     if (settings.kind === 'html') files.push([`pages[${i}].settings.htmlFile`, settings.htmlFile]);

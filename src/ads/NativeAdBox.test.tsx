@@ -15,7 +15,7 @@ const unit: NativeAdUnit = { kind: 'native', unitId: 'native-unit', flag: false 
 
 function renderBoxes(count = 1) {
   const views = createFakeAdViews();
-  const events: Array<{ name: string; parameters: Record<string, string> }> = [];
+  const events: { name: string; parameters: Record<string, string> }[] = [];
   const failures: number[] = [];
   const logEvent = (name: string, parameters: Record<string, string>) => void events.push({ name, parameters });
   const result = render(

@@ -57,7 +57,7 @@ async function setup(options: SetupOptions = {}) {
     sendImpressionReport: jest.fn(() => Promise.resolve()),
   };
   const tracking = 'tracking' in options ? options.tracking : gate;
-  const logged: Array<[string, Record<string, string>]> = [];
+  const logged: [string, Record<string, string>][] = [];
   const reasons: InterstitialDecisionReason[] = [];
   const manager = new InterstitialManager({
     platform,
@@ -250,7 +250,7 @@ describe('InterstitialManager show rule', () => {
   it('prefers a unit other than the last shown one', async () => {
     const { navigate, passRequiredCount, ads, manager } = await setup({ unitIds: ['unit-a', 'unit-b'] });
     await passRequiredCount();
-    const shownUnits: Array<string | undefined> = [];
+    const shownUnits: (string | undefined)[] = [];
     for (const route of ['/1', '/2', '/3']) {
       await navigate(route);
       shownUnits.push(manager.lastShownUnit?.unitId);

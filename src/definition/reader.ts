@@ -141,7 +141,7 @@ export class Reader {
     });
   }
 
-  entries<T>(key: string, each: (item: Reader, name: string) => T): Array<[string, T]> {
+  entries<T>(key: string, each: (item: Reader, name: string) => T): [string, T][] {
     const child = this.object(key);
     if (!child.isObject()) return [];
     return Object.keys(child.value as object).map((name) => [name, each(child.child(name), name)]);

@@ -165,6 +165,7 @@ export interface Platform {
   adNetwork: AdNetworkPort;
   analytics: AnalyticsSdkPort;
   crashReporter: CrashReporterPort;
+  adViews: AdViewsPort;
 }
 
 /** One text part of a native ad: size in px, colours ARGB. */
@@ -203,6 +204,3 @@ export interface AdViewsPort {
   NativeAd: import('react').ComponentType<NativeAdViewProps>;
 }
 
-export interface Platform {
-  adViews: AdViewsPort;
-}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 import { useNavigation } from '@react-navigation/native';
 import type { PageSettings, SplashSettings } from '@/definition/model';
 import { cssColor } from '@/theme/color';
-import { assetSource } from '@/content/assets';
+import { assetSource } from '@/definition/assetSource';
 import { useServices } from './contexts';
 import { navigatorOf } from './navigator';
 import { alignedOffset, splashLayout } from './splashLayout';

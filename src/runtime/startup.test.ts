@@ -11,7 +11,7 @@ type Change = (raw: RawDefinition) => void;
 const UNITS = ['interstitialUnits', 'bannerUnits', 'nativeAdUnits'] as const;
 /** Keeps only the named ad unit lists of the shipped definition. */
 const onlyUnits =
-  (...kept: Array<(typeof UNITS)[number]>): Change =>
+  (...kept: (typeof UNITS)[number][]): Change =>
   (raw) => {
     for (const list of UNITS) if (!kept.includes(list)) raw[list] = [];
   };

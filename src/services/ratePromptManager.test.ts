@@ -12,7 +12,7 @@ const SETTINGS: RateAppSettings = { enabled: true, minDays: 1, remindDays: 3, st
 /** A dialog that answers from a script; once the script runs out, dialogs stay open until closed. */
 function fakeUi(...answers: RateDialogAnswer[]) {
   const shown: RateDialogContent[] = [];
-  const open: Array<(answer: RateDialogAnswer) => void> = [];
+  const open: ((answer: RateDialogAnswer) => void)[] = [];
   return {
     shown,
     close(answer: RateDialogAnswer) {

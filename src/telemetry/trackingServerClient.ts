@@ -25,7 +25,7 @@ export function authorityOf(baseUrl: string): string {
   return end === -1 ? withoutScheme : withoutScheme.slice(0, end);
 }
 
-function queryString(params: ReadonlyArray<readonly [string, string]>): string {
+function queryString(params: readonly (readonly [string, string])[]): string {
   return params.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
@@ -143,7 +143,7 @@ export class TrackingServerClient {
     }
   }
 
-  private url(path: string, params: ReadonlyArray<readonly [string, string]>): string {
+  private url(path: string, params: readonly (readonly [string, string])[]): string {
     return `https://${this.authority}${path}?${queryString(params)}`;
   }
 

@@ -10,7 +10,7 @@ type SentEvent = { tags?: Record<string, string>; user?: { id?: string }; releas
 function collectingTransport(sent: SentEvent[]) {
   return () => ({
     send: async (envelope: unknown) => {
-      const [, items] = envelope as [unknown, Array<[{ type: string }, SentEvent]>];
+      const [, items] = envelope as [unknown, [{ type: string }, SentEvent][]];
       for (const [header, payload] of items) if (header.type === 'event') sent.push(payload);
       return {};
     },

@@ -92,11 +92,11 @@ export type FakePlatform = Platform & {
   printed: string[];
   debugLines: string[];
   prefs: Map<string, boolean | number>;
-  prefWrites: Array<[string, boolean | number]>;
+  prefWrites: [string, boolean | number][];
   opened: string[];
   analyticsSteps: AnalyticsSetupStep[];
-  analyticsEvents: Array<{ name: string; parameters: Record<string, string> }>;
-  crash: { options?: CrashReportOptions; user?: string; tags: Array<[string, string]>; captured: unknown[] };
+  analyticsEvents: { name: string; parameters: Record<string, string> }[];
+  crash: { options?: CrashReportOptions; user?: string; tags: [string, string][]; captured: unknown[] };
   calls: string[];
   systemBarsHidden: boolean;
   closeRequests: number;
@@ -109,7 +109,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const printed: string[] = [];
   const debugLines: string[] = [];
   const prefs = new Map<string, boolean | number>();
-  const prefWrites: Array<[string, boolean | number]> = [];
+  const prefWrites: [string, boolean | number][] = [];
   const lifecycleListeners = new Set<(s: LifecycleState) => void>();
   const randomInts = [...(options.randomInts ?? [])];
   let debugHook: (line: string) => void = (line) => void debugLines.push(line);

@@ -40,7 +40,7 @@ export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
         role="button"
         onPress={() => open(settings.developerWebsite)}
       >
-        <Text style={t('button')}>DEVELOPER'S PAGE (AD)</Text>
+        <Text style={t('button')}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
       <View style={{ height: 16 }} />
       <Text style={[t('bodyText2'), styles.description]}>{settings.descriptionText}</Text>

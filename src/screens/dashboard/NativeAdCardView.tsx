@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '@/definition/model';
-import { assetSource } from '@/content/assets';
+import { assetSource } from '@/definition/assetSource';
 import { cssColor } from '@/theme/color';
 import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageTile } from '@/definition/model';
 import { useServices } from '@/runtime/contexts';
 import { useNavigator } from '@/runtime/navigator';
-import { assetSource } from '@/content/assets';
+import { assetSource } from '@/definition/assetSource';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
 import { resolveFontFamily } from '@/theme/buildTheme';

@@ -50,6 +50,8 @@ class LongQuerySearcher {
   }
 }
 
+// Fuse's plug-in registration, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 Fuse.use(LongQuerySearcher);
 
 /**

@@ -131,7 +131,7 @@ type MockBannerProps = {
 };
 
 /** Every banner mounted, with its latest props and whether it was unmounted. */
-export const bannerMounts: Array<{ props: MockBannerProps; unmounted: boolean }> = [];
+export const bannerMounts: { props: MockBannerProps; unmounted: boolean }[] = [];
 
 export class BannerAd extends ReactForMock.Component<MockBannerProps> {
   private record = { props: this.props, unmounted: false };
@@ -168,7 +168,7 @@ export enum NativeAssetType {
 
 export class NativeAd {
   /** The pending requests; a test settles one with `resolve` or `reject`. */
-  static readonly requests: Array<{ adUnitId: string; options: unknown; resolve(ad: NativeAd): void; reject(error: Error): void }> = [];
+  static readonly requests: { adUnitId: string; options: unknown; resolve(ad: NativeAd): void; reject(error: Error): void }[] = [];
   static readonly createForAdRequest = jest.fn(
     (adUnitId: string, options?: unknown) =>
       new Promise<NativeAd>((resolve, reject) => NativeAd.requests.push({ adUnitId, options, resolve, reject })),
