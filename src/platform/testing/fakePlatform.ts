@@ -16,9 +16,9 @@ import type {
   LifecycleState,
   OperatingSystem,
   Platform,
-  TimerHandle,
   TrackingPermission,
 } from '../types';
+import { createSystemClock } from '../shared/timers';
 
 export type FakePlatformOptions = {
   os?: OperatingSystem;
@@ -113,8 +113,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const lifecycleListeners = new Set<(s: LifecycleState) => void>();
   const randomInts = [...(options.randomInts ?? [])];
   let debugHook: (line: string) => void = (line) => void debugLines.push(line);
-  let nextTimer = 1;
-  const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   const failIfConfigured = () => {
     if (options.preferencesFail) throw new Error('preference store unavailable');
@@ -140,25 +138,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         debugHook = hook;
       },
     },
-    clock: {
-      now: () => Date.now(),
-      setTimeout(callback, ms): TimerHandle {
-        const id = nextTimer++;
-        timers.set(
-          id,
-          setTimeout(() => {
-            timers.delete(id);
-            callback();
-          }, ms),
-        );
-        return { id };
-      },
-      clearTimeout(handle) {
-        const timer = timers.get(handle.id);
-        if (timer !== undefined) clearTimeout(timer);
-        timers.delete(handle.id);
-      },
-    },
+    clock: createSystemClock(),
     random: {
       intInclusive(min, max) {
         const fixed = randomInts.shift();

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '@/definition/model';
 import { assetSource } from '@/definition/assetSource';
-import { cssColor } from '@/theme/color';
+import { cardFrameStyle } from './cardStyle';
 import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
 import { NativeAdBox } from '@/ads/NativeAdBox';
@@ -17,19 +17,7 @@ export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFai
   return (
     <View
       testID="native-card"
-      style={[
-        styles.card,
-        {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
-          borderRadius: shape.radius,
-          borderWidth: shape.width,
-          borderColor: cssColor(shape.color),
-          backgroundColor: cssColor(card.backgroundColor),
-        },
-      ]}
+      style={cardFrameStyle(margin, shape, card.backgroundColor)}
     >
       <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       {unit ? (
@@ -38,7 +26,3 @@ export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFai
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', elevation: 0 },
-});

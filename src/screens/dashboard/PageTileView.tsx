@@ -6,6 +6,7 @@ import { assetSource } from '@/definition/assetSource';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
 import { resolveFontFamily } from '@/theme/buildTheme';
+import { cardFrameStyle } from './cardStyle';
 import { PageIcon } from '@/screens/common/PageIcon';
 
 /** A card that opens its page: image cover, icon over it, caption box at the bottom. */
@@ -27,20 +28,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       onPress={() => void appService.openPage(navigator, tile.page)}
       role="button"
       accessibilityLabel={tile.caption}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
-          borderRadius: shape.radius,
-          borderWidth: shape.width,
-          borderColor: cssColor(shape.color),
-          backgroundColor: cssColor(tile.fillColors[0]),
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
+      style={({ pressed }) => [cardFrameStyle(margin, shape, tile.fillColors[0]), pressed && styles.pressed]}
     >
       {tile.image !== undefined && <Image source={assetSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />}
       <View style={styles.column}>
@@ -62,7 +50,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  pressed: { opacity: 0.85 },
   column: { flex: 1, justifyContent: 'flex-end' },
   // Alignment (0.0, 0.2): centred across, at 60% of the free height.
   iconArea: { flex: 1, alignItems: 'center' },
