@@ -35,8 +35,8 @@ module.exports = defineConfig([
     rules: {
       // React Native's Animated values and imperative handles are read from refs while rendering.
       'react-hooks/refs': 'off',
-      // The platform twins (*.native.ts, *.web.ts) resolve through the bundler's platform extensions.
-      'import/no-unresolved': ['error', { ignore: ['^@/platform/(createPlatform|previewHooks)$', '^@app-definition$'] }],
+      // tsc resolves every import, platform twins (*.native.ts, *.web.ts) included.
+      'import/no-unresolved': 'off',
     },
   },
   { files: ['scripts/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js', 'jest.setup.ts'], languageOptions: { globals: globals.node } },

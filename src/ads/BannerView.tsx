@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BannerUnit } from '@/definition/model';
 import type { AdImpressionInfo, AdViewsPort } from '@/platform/types';
+import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
 
 export const BANNER_BOX = { width: 640, height: 100 } as const;
 /** The standard banner size, drawn centred in the box. */
@@ -25,10 +26,12 @@ type BannerViewProps = { unit: BannerUnit; BannerAd: AdViewsPort['BannerAd']; on
  * re-render never remounts the banner (which would load a second ad for the same page).
  */
 export const BannerView = memo(function BannerView({ unit, BannerAd, onImpression }: BannerViewProps) {
+  // The box keeps its size from the first frame; the ad comes in once the page has painted.
+  const painted = useAfterFirstPaint();
   return (
     <View style={styles.box} accessibilityLabel="Advertisement" testID={`banner-${unit.unitId}`}>
       <View style={styles.banner}>
-        <BannerAd unitId={unit.unitId} onImpression={onImpression} />
+        {painted && <BannerAd unitId={unit.unitId} onImpression={onImpression} />}
       </View>
     </View>
   );

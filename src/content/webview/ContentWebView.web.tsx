@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import { REMOTE_ERROR_PAGE } from './types';
+import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
 
 // Devices show asset pages under this address; the preview presents the same addresses to the policy.
 const ASSET_ROOT = 'file:///android_asset/';
@@ -78,17 +79,21 @@ function AssetFrame({ source, title, wideViewport, onCreated, onLoadFailed, onNa
   const api = useRef<ReturnType<typeof frameApi> | null>(null);
   if (!api.current) api.current = frameApi(frame, state, callbacks, wideViewport);
 
+  // The frame is put in after the page's first paint, so opening a page shows it at once.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     const a = api.current!;
     a.open(ASSET_ROOT + source, false);
     onCreated?.(a.controller);
     // Created once per mount; a new source is a new page screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [painted]);
 
   return createElement(
     'div',
-    { style: { width: '100%', height: '100%', overflow: 'hidden' } },
+    { style: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#fff' } },
+    painted &&
     createElement('iframe', {
       ref: frame,
       title,

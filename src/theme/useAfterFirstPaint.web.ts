@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False for the first paint of a component, true right after it: heavy parts (a frame, an ad)
+ * are put in then, so a tap shows the new page at once and they fill in a frame later.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  return painted;
+}
