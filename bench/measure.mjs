@@ -121,6 +121,8 @@ function scrollFrames([selector, axis, step, frames]) {
       else {
         const sorted = deltas.slice(1).sort((a, b) => a - b);
         resolve(sorted[Math.floor(sorted.length * 0.95)]);
+        // A frame that took longer than one and a half intervals is a dropped frame.
+        window.__bench.dropped = (window.__bench.dropped ?? 0) + sorted.filter((d) => d > 25).length;
       }
     };
     requestAnimationFrame((now) => {
@@ -149,12 +151,13 @@ export async function scrollAndNavigate(browser, base, cpu) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.locator(FIRST_TILE).first().waitFor();
   await page.waitForTimeout(600);
+  const dropped = await page.evaluate(() => window.__bench.dropped ?? 0);
   const longestTask = await page.evaluate(
     (after) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start > after + 1000).map((t) => t.duration)),
     splashEnd,
   );
   await context.close();
-  return { gridP95, carouselP95, longestTask };
+  return { gridP95, carouselP95, longestTask, dropped };
 }
 
 async function usedHeap(cdp) {

@@ -99,6 +99,7 @@ async function main() {
         const scroll = await runs(() => measure.scrollAndNavigate(browser, base, cpu));
         report('grid scroll frame p95 (1×)', scroll.map((s) => s.gridP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
         report('carousel scroll frame p95 (1×)', scroll.map((s) => s.carouselP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
+        report('dropped frames while scrolling grid and carousel (1×)', scroll.map((s) => s.dropped), 'frames');
         report('longest task after the splash (1×)', scroll.map((s) => s.longestTask), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
       }
     }

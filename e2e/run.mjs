@@ -19,10 +19,11 @@ const run = (cmd, args, env = {}) => spawnSync(cmd, args, { cwd: root, stdio: 'i
 const builds = [
   ['dist', path.join(root, 'src/definition/shipped/quorlin-guide.json')],
   ['dist-e2e-search', path.join(root, 'e2e/fixtures/search-definition.json')],
+  ['dist-e2e-invalid', path.join(root, 'e2e/fixtures/invalid-definition.json'), '--allow-invalid'],
 ];
-for (const [dir, definition] of builds) {
+for (const [dir, definition, ...flags] of builds) {
   if (process.env.E2E_SKIP_BUILD && existsSync(path.join(root, dir, 'index.html'))) continue;
-  if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition], { PREVIEW_DIST: dir }) !== 0) process.exit(1);
+  if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition, ...flags], { PREVIEW_DIST: dir }) !== 0) process.exit(1);
 }
 const files = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e'];
 process.exit(

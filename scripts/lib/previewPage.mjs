@@ -40,9 +40,9 @@ function inlined(outDir, asset) {
 function splashMarkup(splash, outDir) {
   if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
   return `<div id="first-frame" aria-hidden="true">
-      <img id="first-frame-bg" src="${escapeHtml(splash.backgroundImage)}" alt="" fetchpriority="high" />
+      <img id="first-frame-bg" src="${escapeHtml(splash.backgroundImage)}" alt="" />
       <div id="first-frame-indicator"></div>
-      <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" />
+      <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
     </div>`;
 }
 
@@ -86,7 +86,7 @@ function loaderScript(bundleSrc) {
 if(innerWidth>=${PHONE_MAX_WIDTH}&&!p.has('embedded')&&p.get('frame')!=='off'){
 var l=document.createElement('link');l.rel='stylesheet';l.href='preview-shell.css';document.head.appendChild(l);
 var s=document.createElement('script');s.src='preview-shell.js';document.body.appendChild(s);return;}
-requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${JSON.stringify(bundleSrc)};document.body.appendChild(b);},0);});})();</script>`;
+requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${JSON.stringify(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
 }
 
 export function finishPreviewPage(outDir, definitionFile) {

@@ -1,7 +1,7 @@
 import type { ConsentPort, ConsentStatus } from '../types';
 import { previewLog } from './previewLog';
 
-// The component's own record, apart from the app's preferences ("Reset first start" keeps it).
+// The component's own record, apart from the app's preferences; "Reset first start" clears it too.
 export const CONSENT_KEY = 'previewConsent';
 
 type Stored = 'consented' | 'declined';
