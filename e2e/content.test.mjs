@@ -112,7 +112,9 @@ describe('content pages in the preview', () => {
     await context.route('https://quorlinfans.example.com/**', (route) => route.abort('internetdisconnected'));
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'About' }).first().click();
+    await page.getByText('VERSION 2.2.1 / 1.0.0').waitFor();
     await page.getByText('Terms & Conditions').click();
+    await page.getByRole('heading', { name: 'About', exact: true }).last().waitFor();
     await frameHeading(page, 'The privacy policy could not be loaded').waitFor();
     await context.close();
   });

@@ -27,5 +27,5 @@ for (const [dir, definition, ...flags] of builds) {
 }
 const files = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e'];
 process.exit(
-  run(process.execPath, ['--test', '--test-concurrency=4', ...files.map((f) => (f === 'e2e' ? 'e2e/' : f))], { CHROMIUM_PATH: chromium }),
+  run(process.execPath, ['--test', '--test-concurrency=2', ...files.map((f) => (f === 'e2e' ? 'e2e/' : f))], { CHROMIUM_PATH: chromium }),
 );

@@ -24,6 +24,9 @@ if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', defi
 rmSync(outDir, { recursive: true, force: true });
 const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   EXPO_OFFLINE: '1',
+  // Drops the modules of packages the app never imports (react-native-web's unused exports).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
   APP_DEFINITION: definition,
   CI: '1',
 });
