@@ -2,7 +2,7 @@
 import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import type { NoticeText } from '@/definition/model';
 import type { PreferencesPort } from '@/platform/types';
-import { registerDialog, type DialogSpec } from '@/screens/dialogs/dialogRegistry';
+import { registerDialog, type DialogContent } from '@/screens/dialogs/dialogRegistry';
 import type { Services } from './services';
 import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
 
@@ -26,8 +26,8 @@ async function readFlag(preferences: PreferencesPort, key: string, debug: (line:
 }
 
 /** Pushes a dialog route once the navigator exists (the first frame has a navigator). */
-export function showDialog(navigation: NavigatorRef, spec: DialogSpec): void {
-  const id = registerDialog(spec);
+export function showDialog(navigation: NavigatorRef, dialog: DialogContent): void {
+  const id = registerDialog(dialog);
   const push = () => navigation.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   if (navigation.isReady()) push();
   else {
@@ -43,7 +43,7 @@ export async function startLaunchDialogs(services: Services, navigation: Navigat
   const debug = (line: string) => platform.debugLog.write(line);
   if (await readFlag(platform.preferences, LICENSE_ACCEPTED_KEY, debug)) return;
   afterNextFrame(() =>
-    showDialog(navigation, licenseSpec(definition.licenseAgreement, {
+    showDialog(navigation, licenseDialog(definition.licenseAgreement, {
       decline: () => {
         // Nothing is stored, so the dialog comes back at the next start.
         if (!platform.systemUi.closeApp()) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: CLOSED_ROUTE }] }));
@@ -57,7 +57,7 @@ export async function startLaunchDialogs(services: Services, navigation: Navigat
   );
 }
 
-function licenseSpec(text: NoticeText, actions: { decline(): void; accept(): void }): DialogSpec {
+function licenseDialog(text: NoticeText, actions: { decline(): void; accept(): void }): DialogContent {
   return {
     title: text.title,
     text: text.text,

@@ -1,28 +1,28 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextButton } from '@/screens/common/TextButton';
-import type { DialogSpec } from './dialogRegistry';
+import type { DialogContent } from './dialogRegistry';
 
 /** The standard material alert dialog: title, scrolling text, actions at the end. */
-export function AlertDialog({ spec, color = '#3250b9' }: { spec: DialogSpec; color?: string }) {
+export function AlertDialog({ dialog, color = '#3250b9' }: { dialog: DialogContent; color?: string }) {
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        onPress={spec.onDismiss}
+        onPress={dialog.onDismiss}
         tabIndex={-1}
       />
-      <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={spec.title}>
+      <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel={dialog.title}>
         <Text style={styles.title} role="heading">
-          {spec.title}
+          {dialog.title}
         </Text>
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-          <Text style={styles.text}>{spec.text}</Text>
+          <Text style={styles.text}>{dialog.text}</Text>
         </ScrollView>
         <View style={styles.actions}>
-          {spec.buttons.map((button, i) => (
-            <View key={button.label} style={i === 0 && spec.gapAfterFirst ? { marginRight: spec.gapAfterFirst } : undefined}>
+          {dialog.buttons.map((button, i) => (
+            <View key={button.label} style={i === 0 && dialog.gapAfterFirst ? { marginRight: dialog.gapAfterFirst } : undefined}>
               <TextButton label={button.label} onPress={button.onPress} color={color} />
             </View>
           ))}

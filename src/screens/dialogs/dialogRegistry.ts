@@ -2,7 +2,7 @@
 // carried by the route's params, so a reset of the stack removes them like any route.
 export type DialogButton = { label: string; onPress: () => void };
 
-export type DialogSpec = {
+export type DialogContent = {
   title: string;
   text: string;
   buttons: DialogButton[];
@@ -12,19 +12,19 @@ export type DialogSpec = {
   onDismiss?: () => void;
 };
 
-const specs = new Map<number, DialogSpec>();
+const dialogs = new Map<number, DialogContent>();
 let nextId = 1;
 
-export function registerDialog(spec: DialogSpec): number {
+export function registerDialog(dialog: DialogContent): number {
   const id = nextId++;
-  specs.set(id, spec);
+  dialogs.set(id, dialog);
   return id;
 }
 
-export function dialogSpec(id: number): DialogSpec | undefined {
-  return specs.get(id);
+export function dialogContent(id: number): DialogContent | undefined {
+  return dialogs.get(id);
 }
 
 export function forgetDialog(id: number): void {
-  specs.delete(id);
+  dialogs.delete(id);
 }
