@@ -64,7 +64,8 @@ export async function staticStart(browser, url, cpu) {
 }
 
 export async function appStart(browser, base, cpu) {
-  const { context, page } = await newPage(browser, `${base}?seed=1&ads=nofill`, cpu);
+  // Ads filled: with no fill the failing native cards leave the grid, which shifts it by design.
+  const { context, page } = await newPage(browser, `${base}?seed=1`, cpu);
   const firstPaint = await fcp(page);
   await page.waitForFunction(() => window.__bench.marks.firstTile !== undefined, null, { timeout: 60000 });
   await page.waitForTimeout(300);
