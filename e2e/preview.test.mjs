@@ -99,6 +99,23 @@ describe('the preview as a builder tool', () => {
     await context.close();
   });
 
+  it('captures an uncaught asynchronous error for the crash reporter and keeps running', async () => {
+    const { page, context } = await openApp(preview, { query: '?ads=nofill' });
+    await page.locator('[aria-label="Log in"]').first().waitFor({ timeout: 15000 });
+    await page.evaluate(() => {
+      setTimeout(() => Promise.reject(new Error('lost in a timer')), 0);
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      }, 0);
+    });
+    await page.waitForFunction(() =>
+      ['lost in a timer', 'thrown in a timer'].every((m) => window.__previewLog.entries().some((e) => e.channel === 'crash' && e.text.includes(m))),
+    );
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('heading', { name: 'Log in', exact: true }).waitFor();
+    await context.close();
+  });
+
   it('fills a phone-sized window with the app and keeps the inspector out of the way', async () => {
     const { page, context } = await openApp(preview);
     await page.locator('[aria-label="Log in"]').first().waitFor({ timeout: 15000 });
