@@ -1,7 +1,7 @@
 // Draws the guide's tile, ad-card, splash and logo pictures procedurally and
 // writes them as PNG files under downloaded_assets/. No dependencies.
 // Usage: node scripts/generate-images.mjs
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './lib/png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,84 +10,18 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'downloaded_asse
 
 // ---------- PNG encoding ----------
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function encodePNG(cv, withAlpha) {
   const { w, h, d } = cv;
   const ch = withAlpha ? 4 : 3;
-  const stride = w * ch;
-  const raw = new Uint8Array(h * stride);
+  const raw = new Uint8Array(w * h * ch);
   for (let p = 0, o = 0; p < w * h; p++) {
     for (let c = 0; c < ch; c++) {
       const v = Math.round(d[p * 4 + c] * (c === 3 ? 255 : 1));
       raw[o++] = v < 0 ? 0 : v > 255 ? 255 : v;
     }
   }
-  // Per row, keep whichever standard filter gives the smallest residuals:
-  // the smooth gradients then deflate to almost nothing.
-  const out = Buffer.alloc(h * (stride + 1));
-  const cand = [new Uint8Array(stride), new Uint8Array(stride), new Uint8Array(stride)];
-  for (let y = 0; y < h; y++) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : null;
-    let best = 0;
-    let bestScore = Infinity;
-    for (let f = 0; f < 3; f++) {
-      const dst = cand[f];
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        let v = row[i];
-        if (f === 1) v -= i >= ch ? row[i - ch] : 0;
-        else if (f === 2) v -= prev ? prev[i] : 0;
-        v &= 0xff;
-        dst[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        best = f;
-      }
-    }
-    out[y * (stride + 1)] = best;
-    out.set(cand[best], y * (stride + 1) + 1);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = withAlpha ? 6 : 2;
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // The smooth gradients deflate to almost nothing with per-row filters.
+  return encodePng(w, h, raw, ch);
 }
 
 // ---------- drawing ----------

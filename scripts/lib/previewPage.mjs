@@ -4,6 +4,7 @@
 // the inspector beside it.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { decodePng, encodePng, shrink } from './png.mjs';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -37,10 +38,25 @@ function inlined(outDir, asset) {
   return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
 }
 
+/**
+ * An eighth-size copy of the background, inside the page: it paints at once, under the full
+ * picture, which is decoded off the main thread and covers it a moment later.
+ */
+function backgroundPreview(outDir, asset) {
+  try {
+    const small = shrink(decodePng(readFileSync(path.join(outDir, asset))), 8);
+    return `data:image/png;base64,${encodePng(small.w, small.h, small.rgb, 3).toString('base64')}`;
+  } catch {
+    return undefined;
+  }
+}
+
 function splashMarkup(splash, outDir) {
   if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
+  const preview = backgroundPreview(outDir, splash.backgroundImage);
   return `<div id="first-frame" aria-hidden="true">
-      <img id="first-frame-bg" src="${escapeHtml(splash.backgroundImage)}" alt="" />
+      ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : ''}
+      <img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" decoding="${preview ? 'async' : 'auto'}" />
       <div id="first-frame-indicator"></div>
       <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
     </div>`;
@@ -60,8 +76,8 @@ function splashLayoutScript(splash) {
   return `<script>(function(){var s=${s};function place(){var W=innerWidth,H=innerHeight,r=s.w/s.h,R=W/H,sw,sh;
 if(r===R){sw=W;sh=H}else if(r>R){sw=r*H;sh=H}else{sw=W;sh=W/r}
 var f=sw/s.w,px=Math.min(Math.max(s.x*f-(sw-W)/2,0),W),py=Math.min(Math.max(s.y*f-(sh-H)/2,0),H);
-var ax=2*px/W-1,ay=2*py/H-1,bg=document.getElementById('first-frame-bg'),ind=document.getElementById('first-frame-indicator');
-if(!bg||!ind)return;bg.style.width=sw+'px';bg.style.height=sh+'px';bg.style.left=(W-sw)/2+'px';bg.style.top=(H-sh)/2+'px';
+var ax=2*px/W-1,ay=2*py/H-1,ind=document.getElementById('first-frame-indicator');
+if(!ind)return;document.querySelectorAll('.first-frame-cover').forEach(function(bg){bg.style.width=sw+'px';bg.style.height=sh+'px';bg.style.left=(W-sw)/2+'px';bg.style.top=(H-sh)/2+'px';});
 ind.style.left=(ax+1)/2*(W-s.size)+'px';ind.style.top=(ay+1)/2*(H-s.size)+'px';}
 place();addEventListener('resize',place);})();</script>`;
 }
@@ -73,7 +89,7 @@ function splashStyle(splash, background) {
   const size = splash.indicatorSize;
   const stroke = 4;
   return `${base}
-      #first-frame-bg { position: absolute; object-fit: cover; }
+      .first-frame-cover { position: absolute; object-fit: cover; }
       #first-frame-logo { position: absolute; width: 80px; height: 80px; left: calc(50% - 40px); top: calc(50% - 40px); object-fit: contain; }
       #first-frame-indicator { position: absolute; width: ${size}px; height: ${size}px; box-sizing: border-box; }
       #first-frame-indicator::after { content: ''; position: absolute; inset: ${(size * 0.1).toFixed(1)}px; border-radius: 50%;
