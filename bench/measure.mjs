@@ -1,5 +1,6 @@
 // One measurement per call, each in a fresh browser context with the cache off and the CPU
 // throttled as asked. Times are milliseconds from the start of navigation.
+import { readFileSync } from 'node:fs';
 
 const TRACKING = 'https://tracking.example.com/**';
 const FIRST_TILE = '[role="listitem"] [role="button"]';
@@ -167,11 +168,10 @@ async function usedHeap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-const PAGE_TITLES = [
-  'definition', 'definisi', 'Log in', 'Gabung', 'how to play', 'Cara bermain', 'tips for beginners', 'tips untuk pemula',
-  'Tips for Worms to Get Big Fast', 'Tips Agar Talvek Cepat Besar', 'Take as many coins', 'Ambil koin sebanyak-banyaknya',
-  'Dead worms', 'Talvek mati', 'No Speed', 'Tidak Ada Kecepatan', '6 potions', '6 ramuan Perbesar item',
-];
+// The shipped app's content pages, in the order of the definition.
+const PAGE_TITLES = JSON.parse(readFileSync(new URL('../src/definition/shipped/quorlin-guide.json', import.meta.url), 'utf8'))
+  .pages.filter((p) => p.kind === 'custom')
+  .map((p) => p.settings.title);
 
 export async function heapGrowth(browser, base) {
   const { context, page, cdp } = await newPage(browser, `${base}?seed=1&ads=nofill`, 1);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,8 @@ import { releaseFirstFrame } from './firstFrame';
 import { pageTransition } from './transitions';
 
 const Stack = createStackNavigator();
+// Screens find their builder by route name in the table of the latest build.
+const RouteTableContext = createContext<RouteTable>(new Map());
 
 /** Owns the navigator and provides the definition and services to every screen. */
 export function AppRoot({ services }: { services: Services }) {
@@ -44,7 +46,8 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <SafeAreaProvider>
-          <ThemeScope theme={theme}>
+        <ThemeScope theme={theme}>
+          <RouteTableContext.Provider value={routeTable}>
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
@@ -53,26 +56,20 @@ export function AppRoot({ services }: { services: Services }) {
             >
               <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false, ...pageTransition }}>
                 {[...routeTable.keys()].map((route) => (
-                  <Stack.Screen key={route} name={route} component={RouteScreen} initialParams={{ table: tableKey(routeTable) }} />
+                  <Stack.Screen key={route} name={route} component={RouteScreen} />
                 ))}
                 {overlayScreens(Stack)}
               </Stack.Navigator>
             </NavigationContainer>
-          </ThemeScope>
+          </RouteTableContext.Provider>
+        </ThemeScope>
       </SafeAreaProvider>
     </ServicesContext.Provider>
   );
 }
 
-// Screens find their builder by route name in the latest table.
-let latestTable: RouteTable = new Map();
-function tableKey(table: RouteTable): number {
-  latestTable = table;
-  return table.size;
-}
-
 function RouteScreen({ route }: { route: { name: string } }) {
-  const build = latestTable.get(route.name);
+  const build = useContext(RouteTableContext).get(route.name);
   if (!build) throw new Error(`No screen for the route "${route.name}"`);
   return build();
 }

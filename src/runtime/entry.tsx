@@ -19,7 +19,7 @@ const fonts = { ...allFontSources(), ...ICON_FONTS };
 let started: { result: DefinitionResult; services?: Services; attached: Promise<void> } | undefined;
 
 /** Runs once per process, whatever React does with the component. */
-function startOnce(platform: Platform, hooks: ServiceHooks, onAttach: () => void) {
+function startOnce(platform: Platform, hooks: ServiceHooks) {
   if (started) return started;
   const result = buildDefinition(rawDefinition);
   if (!result.ok) {
@@ -30,17 +30,14 @@ function startOnce(platform: Platform, hooks: ServiceHooks, onAttach: () => void
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   started = { result, services, attached };
-  void runApp(services, () => {
-    onAttach();
-    attachedResolve();
-  });
+  void runApp(services, () => attachedResolve());
   return started;
 }
 
 export function App({ platform, hooks = createPreviewHooks() }: { platform?: Platform; hooks?: ServiceHooks }) {
   const [attached, setAttached] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
-  const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks, () => setAttached(true)));
+  const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks));
   useEffect(() => {
     void start.attached.then(() => setAttached(true));
   }, [start]);
