@@ -8,6 +8,6 @@ module.exports = {
     '^@app-definition$': '<rootDir>/src/definition/shipped/quorlin-guide.json',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-paper|react-native-google-mobile-ads|@noble/hashes|fuse\\.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-google-mobile-ads|@noble/hashes|fuse\\.js))',
   ],
 };

@@ -1,0 +1,18 @@
+// React Native 0.86 and Metro run on these Node.js lines, from the given minor and patch on.
+const MINIMUMS = { 20: [19, 4], 22: [13, 0], 24: [3, 0] };
+const FIRST_OPEN_MAJOR = 25;
+
+/** Whether a Node.js version such as "20.20.2" is one the project runs on. */
+export function isSupportedNode(version) {
+  const [major, minor = 0, patch = 0] = version.split('.').map(Number);
+  if (major >= FIRST_OPEN_MAJOR) return true;
+  const minimum = MINIMUMS[major];
+  if (!minimum) return false;
+  return minor > minimum[0] || (minor === minimum[0] && patch >= minimum[1]);
+}
+
+/** The message `npm start` prints before stopping on an unsupported Node.js, or null. */
+export function nodeVersionProblem(version = process.versions.node) {
+  if (isSupportedNode(version)) return null;
+  return `Node.js ${version} is too old for this project: it needs Node.js 20.19.4 or a later 20.x, 22.13+, 24.3+ or 25+, with npm 11. Install a newer Node.js, then run npm start again.`;
+}
