@@ -1,6 +1,7 @@
 // The whole app over the native adapters, on a device where one native module is missing or one
 // of its calls throws: the app still draws its start page, the port answers as the unavailable
 // component, one debug line names it, and the error scope reports the fault once.
+/* eslint-disable @typescript-eslint/no-require-imports -- the app is required afresh over each device's modules */
 import '@/screens/testing/nativeMocks';
 import type { Platform } from '@/platform/types';
 import { arrangeDevice, type DeviceFault, type NativeSdk } from './testing/nativeDoubles';
@@ -73,7 +74,7 @@ const matches = (message: string | RegExp) => (error: unknown) => {
 
 let unmount: (() => void) | undefined;
 
-const PORT_CHECKS: Record<string, (s: Started) => Promise<void>> = {
+const PORT_CHECKS: Record<string, (s: Started, message: string | RegExp) => Promise<void>> = {
   'Ad network': async ({ platform }) => {
     await expect(platform.adNetwork.loadInterstitial('ca-app-pub-1/2')).resolves.toMatchObject({ kind: 'failed' });
   },
@@ -84,8 +85,8 @@ const PORT_CHECKS: Record<string, (s: Started) => Promise<void>> = {
     await drawnAdsFail(s);
   },
   // The flow prints the component's error and goes on; nothing is asked.
-  Consent: async ({ printed }) => {
-    expect(printed.some((line) => !line.startsWith('GDPR dialog value is '))).toBe(true);
+  Consent: async ({ printed }, message) => {
+    expect(printed.filter(matches(message))).toHaveLength(1);
     expect(printed.filter((line) => line.startsWith('GDPR dialog value is '))).toEqual([]);
   },
   'Tracking authorisation': async ({ platform }) => {
@@ -236,7 +237,7 @@ describe('a native module missing or throwing', () => {
     expect(s.app.getByTestId('dashboard-scroll')).toBeTruthy();
     expect(s.app.getAllByText(START_TITLE).length).toBeGreaterThan(0);
     if (row.then) await row.then(s);
-    else for (const port of row.degraded) await PORT_CHECKS[port](s);
+    else for (const port of row.degraded) await PORT_CHECKS[port](s, row.message);
     // Faults reach the error scope asynchronously.
     await s.rtl.act(async () => undefined);
 

@@ -27,8 +27,10 @@ export const unavailableAdNetwork = (fault: unknown): AdNetworkPort => ({
 export function unavailableAdViews(fault: unknown): AdViewsPort {
   function NativeAd({ onError }: NativeAdViewProps) {
     // Once per mount, as a load error would arrive.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useEffect(() => onError(faultText(fault)), []);
+    useEffect(() => {
+      onError(faultText(fault));
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     return null;
   }
   return { BannerAd: () => null, NativeAd };
