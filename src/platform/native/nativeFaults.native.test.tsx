@@ -232,7 +232,7 @@ afterEach(() => {
 });
 
 describe('a native module missing or throwing', () => {
-  it.each(ROWS)('%s: the start page is drawn and the fault is reported once', async (_name, row) => {
+  it.each(ROWS)('%s: draws the start page, and reports the fault, if any, once', async (_name, row) => {
     const s = await start(row);
     expect(s.app.getByTestId('dashboard-scroll')).toBeTruthy();
     expect(s.app.getAllByText(START_TITLE).length).toBeGreaterThan(0);
