@@ -29,7 +29,7 @@ export function createPortGuard(debugLog: (line: string) => void) {
     else waiting.push(error);
   };
   // Asynchronously, as the error scope does, so the crash-report client is set up first.
-  const deliver = (to: (error: unknown) => void, error: unknown) => void Promise.resolve(error).then(to);
+  const deliver = (to: (error: unknown) => void, error: unknown) => void Promise.resolve().then(() => to(error));
 
   function degrader<T>(name: string, unavailable: Unavailable<T>) {
     let fallback: T | undefined;
