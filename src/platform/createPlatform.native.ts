@@ -1,21 +1,43 @@
-// The platform bundle on Android and iOS: adapters over the real libraries.
+// The platform bundle on Android and iOS: adapters over the real libraries. Each adapter is
+// loaded through the port guard, so a native module missing from the build or throwing leaves
+// its port as the unavailable component and the app still starts.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded where a failing import can be caught */
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
-import * as Device from 'expo-device';
 import type { LifecycleState, Platform } from './types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
 import { createFetchHttp } from './shared/fetchHttp';
-import { createSentryCrashReporter } from './shared/sentryCrashReporter';
+import { createPortGuard } from './shared/portGuard';
 import { installNativeGlobalHandlers } from './native/globalErrors.native';
-import { createNativePreferences } from './native/preferences.native';
-import { createNativeSystemUi } from './native/systemUi.native';
-import { createNativeStoreReview } from './native/storeReview.native';
-import { createNativeAdNetwork } from './native/adNetwork.native';
-import { createNativeAdViews } from './native/adViews.native';
-import { createNativeConsent } from './native/consent.native';
-import { createNativeTracking } from './native/tracking.native';
-import { createNativeAnalytics } from './native/analytics.native';
+import * as unavailable from './native/unavailable.native';
+
+type Adapters = {
+  adNetwork: typeof import('./native/adNetwork.native');
+  adViews: typeof import('./native/adViews.native');
+  consent: typeof import('./native/consent.native');
+  tracking: typeof import('./native/tracking.native');
+  analytics: typeof import('./native/analytics.native');
+  crash: typeof import('./shared/sentryCrashReporter');
+  preferences: typeof import('./native/preferences.native');
+  storeReview: typeof import('./native/storeReview.native');
+  systemUi: typeof import('./native/systemUi.native');
+  device: typeof import('./native/deviceInfo.native');
+};
+
+// Static paths, so the bundler includes each adapter; requiring one runs its native module.
+const adapter: { [K in keyof Adapters]: () => Adapters[K] } = {
+  adNetwork: () => require('./native/adNetwork.native'),
+  adViews: () => require('./native/adViews.native'),
+  consent: () => require('./native/consent.native'),
+  tracking: () => require('./native/tracking.native'),
+  analytics: () => require('./native/analytics.native'),
+  crash: () => require('./shared/sentryCrashReporter'),
+  preferences: () => require('./native/preferences.native'),
+  storeReview: () => require('./native/storeReview.native'),
+  systemUi: () => require('./native/systemUi.native'),
+  device: () => require('./native/deviceInfo.native'),
+};
 
 const LIFECYCLE: Record<string, LifecycleState> = {
   active: 'resumed',
@@ -25,15 +47,22 @@ const LIFECYCLE: Record<string, LifecycleState> = {
 
 export function createPlatform(): Platform {
   const print = (line: string) => console.log(line);
+  const debugLog = createDebugLog((line) => console.debug(line));
+  const guard = createPortGuard((line) => debugLog.write(line));
+  // The error scope's handler also receives the faults of the ports.
+  const installGlobalHandlers = (handler: (error: unknown) => void) => {
+    installNativeGlobalHandlers(handler);
+    guard.connect(handler);
+  };
   return {
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
     console: { print },
-    debugLog: createDebugLog((line) => console.debug(line)),
+    debugLog,
     clock: createSystemClock(),
     random: createRandom(),
-    preferences: createNativePreferences(),
+    preferences: guard.port('Preferences', () => adapter.preferences().createNativePreferences(), unavailable.unavailablePreferences),
     launcher: { canOpen: (url) => Linking.canOpenURL(url), open: (url) => Linking.openURL(url) },
-    device: { androidSdkLevel: async () => Device.platformApiLevel },
+    device: guard.port('Device information', () => adapter.device().createNativeDeviceInfo(), unavailable.unavailableDeviceInfo),
     http: createFetchHttp(),
     lifecycle: {
       subscribe(listener) {
@@ -44,13 +73,17 @@ export function createPlatform(): Platform {
         return () => subscription.remove();
       },
     },
-    systemUi: createNativeSystemUi(),
-    storeReview: createNativeStoreReview(),
-    tracking: createNativeTracking(),
-    consent: createNativeConsent(),
-    adNetwork: createNativeAdNetwork(),
-    adViews: createNativeAdViews(),
-    analytics: createNativeAnalytics(),
-    crashReporter: createSentryCrashReporter(installNativeGlobalHandlers, { enableNative: true }),
+    systemUi: guard.port('System bars', () => adapter.systemUi().createNativeSystemUi(), unavailable.unavailableSystemUi),
+    storeReview: guard.port('Store review', () => adapter.storeReview().createNativeStoreReview(), unavailable.unavailableStoreReview),
+    tracking: guard.port('Tracking authorisation', () => adapter.tracking().createNativeTracking(), unavailable.unavailableTracking),
+    consent: guard.port('Consent', () => adapter.consent().createNativeConsent(), unavailable.unavailableConsent),
+    adNetwork: guard.port('Ad network', () => adapter.adNetwork().createNativeAdNetwork(), unavailable.unavailableAdNetwork),
+    adViews: guard.views('Ad views', () => adapter.adViews().createNativeAdViews(), unavailable.unavailableAdViews),
+    analytics: guard.port('Analytics', () => adapter.analytics().createNativeAnalytics(), unavailable.unavailableAnalytics),
+    crashReporter: guard.port(
+      'Crash reports',
+      () => adapter.crash().createSentryCrashReporter(installGlobalHandlers, { enableNative: true }),
+      unavailable.unavailableCrashReporter(print, installGlobalHandlers),
+    ),
   };
 }
