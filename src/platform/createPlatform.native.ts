@@ -1,7 +1,8 @@
 // The platform bundle on Android and iOS: adapters over the real libraries.
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
 import * as Device from 'expo-device';
-import type { LifecycleState, Platform } from './types';
+import type { LifecycleState } from './types';
+import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
@@ -23,7 +24,7 @@ const LIFECYCLE: Record<string, LifecycleState> = {
   background: 'paused',
 };
 
-export function createPlatform(): Platform {
+export const createPlatform: CreatePlatform = () => {
   const print = (line: string) => console.log(line);
   return {
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
@@ -53,4 +54,4 @@ export function createPlatform(): Platform {
     analytics: createNativeAnalytics(),
     crashReporter: createSentryCrashReporter(installNativeGlobalHandlers, { enableNative: true }),
   };
-}
+};
