@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { afterFrames, logTexts, waitForLog } from './lib/observe.mjs';
 
 // The consent form is answered beforehand except in the test of the form itself.
 const ANSWERED = { previewConsent: 'consented' };
@@ -63,7 +64,13 @@ describe('ads in the preview', () => {
     const carousel = page.locator('[data-testid="carousel"]').first();
     await carousel.scrollIntoViewIfNeeded();
     await carousel.getByText('Ad failed to load').first().waitFor();
-    await page.waitForTimeout(500);
+    // Every native request has been answered with its failure, and the screen has caught up.
+    await page.waitForFunction(() => {
+      const texts = window.__previewLog.entries().filter((e) => e.channel === 'ads').map((e) => e.text);
+      const failed = texts.filter((t) => t.startsWith('native load failed ')).length;
+      return failed > 0 && failed === texts.filter((t) => t.startsWith('native load ')).length - failed;
+    });
+    await afterFrames(page);
     assert.equal(await page.locator('[role="list"] > [role="listitem"] > [data-testid="native-card"]').count(), 0);
     assert.equal(await page.locator('[data-testid="preview-native-ad"]').count(), 0);
     await context.close();
@@ -105,7 +112,10 @@ describe('ads in the preview', () => {
     assert.equal(await form.count(), 0);
     await page.reload();
     await waitForDashboard(page);
-    await page.waitForTimeout(500);
+    // The stored answer makes the status "obtained", which asks nothing.
+    assert.equal(await waitForLog(page, 'consent', /^status: /), 'status: obtained');
+    await afterFrames(page);
+    assert.deepEqual(await logTexts(page, 'consent'), ['status: obtained']);
     assert.equal(await form.count(), 0);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { afterFrames, dialogsSeen, recordDialogs } from './lib/observe.mjs';
 
 describe('first start', () => {
   let preview;
@@ -25,9 +26,12 @@ describe('first start', () => {
       await page.evaluate(() => [localStorage.getItem('licenseAgreementAccepted'), localStorage.getItem('launchNoticeShown')]),
       ['true', 'true'],
     );
+    // Both dialogs are decided over the splash; one shown there would be closed by its reset.
+    await recordDialogs(context);
     await page.reload();
     await waitForDashboard(page);
-    await page.waitForTimeout(300);
+    await afterFrames(page);
+    assert.deepEqual(await dialogsSeen(page), []);
     assert.equal(await page.getByRole('dialog').count(), 0);
     await context.close();
   });

@@ -1,6 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { afterFrames, waitForLog } from './lib/observe.mjs';
+
+// The prompt is checked after every drawn page frame once its conditions are read, which the
+// launch count's write shows.
+async function afterRateCheck(page, launches) {
+  await waitForLog(page, 'preferences', new RegExp(`^rateApp_launches = ${launches}$`));
+  await afterFrames(page);
+}
 
 describe('rate prompt', () => {
   let preview;
@@ -14,7 +22,7 @@ describe('rate prompt', () => {
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await page.getByRole('heading', { name: 'Log in', exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await afterRateCheck(page, 1);
     assert.equal(await page.getByRole('dialog', { name: 'Rate app' }).count(), 0);
     const launches = await page.evaluate(() => localStorage.getItem('rateApp_launches'));
     assert.equal(launches, '1');
@@ -35,7 +43,7 @@ describe('rate prompt', () => {
     await page.getByRole('heading', { name: 'Log in', exact: true }).waitFor();
     await page.reload();
     await waitForDashboard(page);
-    await page.waitForTimeout(300);
+    await afterRateCheck(page, 2);
     assert.equal(await page.getByRole('dialog', { name: 'Rate app' }).count(), 0);
     await context.close();
   });

@@ -1,5 +1,5 @@
 // Draws the guide's tile, ad-card, splash and logo pictures procedurally and
-// writes them as PNG files under downloaded_assets/. No dependencies.
+// writes them as PNG files under downloaded_assets/.
 // Usage: node scripts/generate-images.mjs
 import { encodePng } from './lib/png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,7 +20,6 @@ function encodePNG(cv, withAlpha) {
       raw[o++] = v < 0 ? 0 : v > 255 ? 255 : v;
     }
   }
-  // The smooth gradients deflate to almost nothing with per-row filters.
   return encodePng(w, h, raw, ch);
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { UseBrowserBack } from './useBrowserBack.types';
 
 // Pops caused by removing our own marker, which no content page should take for a back press.
 let ownPops = 0;
@@ -37,3 +38,4 @@ export function useBrowserBack(onBack: () => Promise<'leave' | 'stay'>, isFocuse
     };
   }, []);
 }
+useBrowserBack satisfies UseBrowserBack;

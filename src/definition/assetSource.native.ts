@@ -1,6 +1,5 @@
-import { Platform, type ImageSourcePropType } from 'react-native';
+import { Platform } from 'react-native';
+import type { AssetSource } from './assetSource.types';
 
 // The content folders are packaged into the app: Android's assets, the iOS bundle.
-export function assetSource(path: string): ImageSourcePropType {
-  return { uri: Platform.OS === 'android' ? `asset:/${path}` : path };
-}
+export const assetSource: AssetSource = (path) => ({ uri: Platform.OS === 'android' ? `asset:/${path}` : path });

@@ -1,6 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { AssetSource } from './assetSource.types';
 
 // In the preview the content folders are served beside the page, so an asset path is an address.
-export function assetSource(path: string): ImageSourcePropType {
-  return { uri: path };
-}
+export const assetSource: AssetSource = (path) => ({ uri: path });

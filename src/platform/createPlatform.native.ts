@@ -3,7 +3,8 @@
 // its port as the unavailable component and the app still starts.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded where a failing import can be caught */
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
-import type { LifecycleState, Platform } from './types';
+import type { LifecycleState } from './types';
+import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
@@ -45,7 +46,7 @@ const LIFECYCLE: Record<string, LifecycleState> = {
   background: 'paused',
 };
 
-export function createPlatform(): Platform {
+export const createPlatform: CreatePlatform = () => {
   const print = (line: string) => console.log(line);
   const debugLog = createDebugLog((line) => console.debug(line));
   const guard = createPortGuard((line) => debugLog.write(line));
@@ -86,4 +87,4 @@ export function createPlatform(): Platform {
       unavailable.unavailableCrashReporter(print, installGlobalHandlers),
     ),
   };
-}
+};

@@ -1,5 +1,6 @@
 // The preview's platform bundle: our own adapters, each recording to the inspector's log.
-import type { LifecycleState, Platform } from './types';
+import type { LifecycleState } from './types';
+import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
@@ -14,7 +15,7 @@ import { createWebConsent } from './web/consent.web';
 import { readPreviewParams } from './web/previewParams.web';
 import { previewLog } from './web/previewLog';
 
-export function createPlatform(): Platform {
+export const createPlatform: CreatePlatform = () => {
   const params = readPreviewParams();
   const print = (line: string) => {
     console.log(line);
@@ -83,4 +84,4 @@ export function createPlatform(): Platform {
       },
     },
   };
-}
+};

@@ -1,6 +1,3 @@
-import type { PreviewHooks } from './previewHooks.web';
+import type { CreatePreviewHooks } from './previewHooks.types';
 
-
-export function createPreviewHooks(): PreviewHooks {
-  return {};
-}
+export const createPreviewHooks: CreatePreviewHooks = () => ({});

@@ -1,6 +1,5 @@
+import type { CreatePreviewHooks } from './previewHooks.types';
 import { previewLog } from './web/previewLog';
-
-export type PreviewHooks = { onInterstitialDecision?: (decision: { shown: boolean; reason: string }) => void };
 
 const REASONS: Record<string, string> = {
   countBelowRequired: 'page count below the required count',
@@ -12,10 +11,7 @@ const REASONS: Record<string, string> = {
   shown: 'shown',
 };
 
-/** What the preview's inspector is told besides the platform components' own log. */
-export function createPreviewHooks(): PreviewHooks {
-  return {
-    onInterstitialDecision: (decision) =>
-      previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${REASONS[decision.reason] ?? decision.reason}`),
-  };
-}
+export const createPreviewHooks: CreatePreviewHooks = () => ({
+  onInterstitialDecision: (decision) =>
+    previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${REASONS[decision.reason] ?? decision.reason}`),
+});

@@ -1,2 +1,4 @@
+import type { ReleaseFirstFrame } from './firstFrame.types';
+
 /** Devices have no static first frame of ours to release. */
-export function releaseFirstFrame(): void {}
+export const releaseFirstFrame: ReleaseFirstFrame = () => {};

@@ -1,4 +1,6 @@
+import type { ReleaseFirstFrame } from './firstFrame.types';
+
 /** The page's static first frame has been taken over by the app: drop it. */
-export function releaseFirstFrame(): void {
+export const releaseFirstFrame: ReleaseFirstFrame = () => {
   document.getElementById('first-frame')?.remove();
-}
+};

@@ -16,7 +16,7 @@ type Action = { type: string; payload?: { name?: string; params?: { id: number }
 
 function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>; ready?: boolean } = {}) {
   const platform = createFakePlatform(options);
-  for (const [key, value] of Object.entries(options.prefs ?? {})) platform.prefs.set(key, value);
+  for (const [key, value] of Object.entries(options.prefs ?? {})) platform.prefs.set(key, String(value));
   // What reached the navigator and the store, in order.
   const log: string[] = [];
   const setBool = platform.preferences.setBool;
@@ -87,8 +87,8 @@ describe('the launch dialogs', () => {
     expect(app.log.slice(5)).toEqual(['POP']);
     expect(app.platform.prefs).toEqual(
       new Map([
-        [LICENSE_ACCEPTED_KEY, true],
-        [LAUNCH_NOTICE_SHOWN_KEY, true],
+        [LICENSE_ACCEPTED_KEY, 'true'],
+        [LAUNCH_NOTICE_SHOWN_KEY, 'true'],
       ]),
     );
   });

@@ -1,4 +1,4 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { PageTransition } from './transitions.types';
 
 /** The platform's standard page transition. */
-export const pageTransition: StackNavigationOptions = {};
+export const pageTransition: PageTransition = {};

@@ -1,4 +1,4 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { PageTransition } from './transitions.types';
 
 /** Browsers change pages without a transition, so the preview does too. */
-export const pageTransition: StackNavigationOptions = { animation: 'none' };
+export const pageTransition: PageTransition = { animation: 'none' };

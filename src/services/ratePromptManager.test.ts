@@ -36,8 +36,8 @@ async function startManager(platform: FakePlatform, settings: RateAppSettings = 
 /** A platform whose store already holds a due prompt: past its date, launched before. */
 function duePlatform(options: FakePlatformOptions = {}) {
   const platform = createFakePlatform(options);
-  platform.prefs.set('rateApp_minimumDate', TUESDAY - DAY);
-  platform.prefs.set('rateApp_launches', 4);
+  platform.prefs.set('rateApp_minimumDate', String(TUESDAY - DAY));
+  platform.prefs.set('rateApp_launches', '4');
   return platform;
 }
 
@@ -81,7 +81,7 @@ describe('RatePromptManager', () => {
     const ui = fakeUi(answer, 'MAYBE LATER');
     await manager.check(ui);
     expect(manager.state).toEqual({ minimumDate: TUESDAY + 3 * DAY, launches: 5, doNotOpenAgain: false });
-    expect(platform.prefs.get('rateApp_minimumDate')).toBe(TUESDAY + 3 * DAY);
+    expect(platform.prefs.get('rateApp_minimumDate')).toBe(String(TUESDAY + 3 * DAY));
 
     jest.setSystemTime(TUESDAY + 3 * DAY - 1);
     await manager.check(ui);
@@ -102,7 +102,7 @@ describe('RatePromptManager', () => {
     const ui = fakeUi(answer);
     await manager.check(ui);
     expect(platform.calls).toEqual(calls);
-    expect(platform.prefs.get('rateApp_doNotOpenAgain')).toBe(true);
+    expect(platform.prefs.get('rateApp_doNotOpenAgain')).toBe('true');
 
     jest.setSystemTime(TUESDAY + 400 * DAY);
     await manager.check(ui);

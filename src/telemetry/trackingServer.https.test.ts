@@ -6,7 +6,6 @@ import {
   closedPort,
   createNodeHttpsPort,
   makeTestCertificate,
-  opensslAvailable,
   startTestServer,
   type TestCertificate,
   type TestServer,
@@ -15,7 +14,6 @@ import { TrackingServerClient } from './trackingServerClient';
 
 const SIGNING_KEY = 'sïgning/Key+=secret';
 const APP_KEY = 'app key/ü';
-const describeWithOpenssl = opensslAvailable() ? describe : describe.skip;
 
 /** Real timers whose live count the test can read; everything left is cleared after each test. */
 function liveClock(): ClockPort & { live: Map<number, ReturnType<typeof setTimeout>> } {
@@ -51,7 +49,7 @@ function parsesAsJson(text: string): boolean {
   }
 }
 
-describeWithOpenssl('tracking server over HTTPS', () => {
+describe('tracking server over HTTPS', () => {
   let certificate: TestCertificate;
   let server: TestServer;
   let clock: ReturnType<typeof liveClock>;
@@ -60,9 +58,10 @@ describeWithOpenssl('tracking server over HTTPS', () => {
     certificate = makeTestCertificate();
     server = await startTestServer(certificate);
   });
-  afterAll(() => server.close());
+  // Without a certificate nothing started: the one failure to read is openssl's.
+  afterAll(() => server?.close());
   afterEach(() => {
-    for (const timer of clock.live.values()) clearTimeout(timer);
+    for (const timer of clock?.live.values() ?? []) clearTimeout(timer);
   });
 
   function connect(options: { baseUrl?: string; requestTimeoutMs?: number; randomInts?: number[] } = {}) {

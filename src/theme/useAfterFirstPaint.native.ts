@@ -1,4 +1,4 @@
+import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
+
 /** Native views are composed off the JS thread: nothing waits for a first paint there. */
-export function useAfterFirstPaint(): boolean {
-  return true;
-}
+export const useAfterFirstPaint: UseAfterFirstPaint = () => true;

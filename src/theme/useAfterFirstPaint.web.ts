@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
 
 /**
  * False for the first paint of a component, true right after it: heavy parts (a frame, an ad)
  * are put in then, so a tap shows the new page at once and they fill in a frame later.
  */
-export function useAfterFirstPaint(): boolean {
+export const useAfterFirstPaint: UseAfterFirstPaint = () => {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let second = 0;
@@ -17,4 +18,4 @@ export function useAfterFirstPaint(): boolean {
     };
   }, []);
   return painted;
-}
+};

@@ -4,6 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { classify, expectedDecision } from '../decideNavigation';
 import { deviceAssetUri } from '../deviceAssets';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
+import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE } from './types';
 
 /** The platform web view on devices. */
@@ -90,3 +91,4 @@ export function ContentWebView({ source, wideViewport, remote, onCreated, onLoad
     />
   );
 }
+ContentWebView satisfies ContentWebViewComponent;

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
+import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE } from './types';
 import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
 
@@ -41,6 +42,7 @@ async function loads(served: string): Promise<boolean> {
 export function ContentWebView(props: ContentWebViewProps) {
   return props.remote ? <RemoteFrame url={props.source} title={props.title} /> : <AssetFrame {...props} />;
 }
+ContentWebView satisfies ContentWebViewComponent;
 
 function RemoteFrame({ url, title }: { url: string; title: string }) {
   const [offline, setOffline] = useState(false);

@@ -2,7 +2,7 @@ import mobileAds, { InitializationState, type AdErrorPayload } from 'react-nativ
 import type { FullScreenAdEvents, InterstitialAd as PortInterstitialAd } from '../types';
 import { createNativeAdNetwork } from './adNetwork.native';
 // Ads the adapter creates are the hand mock's, whose events tests deliver by hand.
-import { AdEventType, InterstitialAd, resetGoogleMobileAdsMock } from './__mocks__/googleMobileAds';
+import { AdEventType, InterstitialAd, resetGoogleMobileAdsMock, responseInfoOf } from './__mocks__/googleMobileAds';
 
 const adError = (message: string, phase: 'load' | 'show'): Error & AdErrorPayload =>
   Object.assign(new Error(message), { code: 'no-fill', reason: 'no-fill', phase });
@@ -77,7 +77,7 @@ describe('the loaded interstitial', () => {
     [null, null],
   ])('reports an impression with the adapter read at that moment (%s)', async (adapterClassName, expected) => {
     const { native, events } = await loaded();
-    native.responseInfo = adapterClassName === null ? null : { adapterClassName };
+    native.responseInfo = adapterClassName === null ? null : responseInfoOf(adapterClassName);
     native.emit(AdEventType.IMPRESSION);
     native.responseInfo = null;
     expect(events.onImpression).toHaveBeenCalledWith({ text: 'InterstitialAd(unit)', adapterClassName: expected });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { NativeAdLook } from '../types';
 import { createNativeAdViews } from './adViews.native';
 // The views the adapter draws are the hand mock's, which record their mounts and requests.
-import { BannerAdSize, NativeAd, bannerMounts, resetAdViewMocks } from './__mocks__/googleMobileAds';
+import { BannerAdSize, NativeAd, bannerMounts, resetAdViewMocks, responseInfoOf } from './__mocks__/googleMobileAds';
 
 const text = { fontSize: 12, color: 0xff000000 };
 const look: NativeAdLook = {
@@ -38,7 +38,7 @@ describe('native banner view', () => {
     const seen: unknown[] = [];
     render(<BannerAd unitId="b1" onImpression={(info) => seen.push(info)} />);
     const props = bannerMounts[0].props;
-    if (adapter) act(() => props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { adapterClassName: adapter } }));
+    if (adapter) act(() => props.onAdLoaded?.({ width: 320, height: 50, responseInfo: responseInfoOf(adapter) }));
     act(() => props.onAdImpression?.());
     expect(seen).toEqual([{ text: 'BannerAd(b1)', adapterClassName: adapter }]);
   });

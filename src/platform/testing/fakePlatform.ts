@@ -16,9 +16,11 @@ import type {
   LifecycleState,
   OperatingSystem,
   Platform,
+  PreferencesPort,
   TrackingPermission,
 } from '../types';
 import { createSystemClock } from '../shared/timers';
+import { createTextPreferences, type TextStore } from '../shared/textPreferences';
 
 export type FakePlatformOptions = {
   os?: OperatingSystem;
@@ -91,7 +93,8 @@ export type FakePlatform = Platform & {
   adViews: ReturnType<typeof createFakeAdViews>;
   printed: string[];
   debugLines: string[];
-  prefs: Map<string, boolean | number>;
+  /** What the store holds, as texts (the encoding devices and the preview share). */
+  prefs: Map<string, string>;
   prefWrites: [string, boolean | number][];
   opened: string[];
   analyticsSteps: AnalyticsSetupStep[];
@@ -104,19 +107,48 @@ export type FakePlatform = Platform & {
   uncaught?: (error: unknown) => void;
 };
 
+/** Records every value the app writes, as it wrote it. */
+function recordingWrites(preferences: PreferencesPort, writes: [string, boolean | number][]): PreferencesPort {
+  return {
+    ...preferences,
+    async setBool(key, value) {
+      await preferences.setBool(key, value);
+      writes.push([key, value]);
+    },
+    async setInt(key, value) {
+      await preferences.setInt(key, value);
+      writes.push([key, value]);
+    },
+  };
+}
+
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const calls: string[] = [];
   const printed: string[] = [];
   const debugLines: string[] = [];
-  const prefs = new Map<string, boolean | number>();
+  const prefs = new Map<string, string>();
   const prefWrites: [string, boolean | number][] = [];
   const lifecycleListeners = new Set<(s: LifecycleState) => void>();
   const randomInts = [...(options.randomInts ?? [])];
   let debugHook: (line: string) => void = (line) => void debugLines.push(line);
 
-  const failIfConfigured = () => {
-    if (options.preferencesFail) throw new Error('preference store unavailable');
+  // The texts a device's store would hold, written and read through the app's own encoding.
+  const textStore: TextStore = {
+    async get(key) {
+      failIfConfigured();
+      return prefs.get(key) ?? null;
+    },
+    async set(key, value) {
+      failIfConfigured();
+      prefs.set(key, value);
+    },
+    async clear() {
+      prefs.clear();
+    },
   };
+  function failIfConfigured() {
+    if (options.preferencesFail) throw new Error('preference store unavailable');
+  }
 
   const platform: FakePlatform = {
     os: options.os ?? 'android',
@@ -147,31 +179,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       next: () => Math.random(),
     },
-    preferences: {
-      async getBool(key) {
-        failIfConfigured();
-        const value = prefs.get(key);
-        return typeof value === 'boolean' ? value : undefined;
-      },
-      async setBool(key, value) {
-        failIfConfigured();
-        prefs.set(key, value);
-        prefWrites.push([key, value]);
-      },
-      async getInt(key) {
-        failIfConfigured();
-        const value = prefs.get(key);
-        return typeof value === 'number' ? value : undefined;
-      },
-      async setInt(key, value) {
-        failIfConfigured();
-        prefs.set(key, value);
-        prefWrites.push([key, value]);
-      },
-      async clearAll() {
-        prefs.clear();
-      },
-    },
+    preferences: recordingWrites(createTextPreferences(textStore), prefWrites),
     launcher: {
       async canOpen(url) {
         calls.push(`canOpen ${url}`);

@@ -43,8 +43,8 @@ export function prepare(options: { change?: (raw: RawDefinition) => void; platfo
   });
   const platform = createFakePlatform(options.platform);
   if (options.dialogsDone ?? true) {
-    platform.prefs.set(LICENSE_ACCEPTED_KEY, true);
-    platform.prefs.set(LAUNCH_NOTICE_SHOWN_KEY, true);
+    platform.prefs.set(LICENSE_ACCEPTED_KEY, 'true');
+    platform.prefs.set(LAUNCH_NOTICE_SHOWN_KEY, 'true');
   }
   return { definition, platform, services: createServices(platform, definition) };
 }
