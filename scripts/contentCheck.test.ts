@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildShipped, type RawDefinition } from '../src/definition/testing/shippedDefinition';
+import { contentFolders } from '../src/definition/contentFolders';
 import { checkContent } from './contentCheck';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -9,6 +10,9 @@ const PAGE = 'downloaded_assets/custompage_1619099928_9d81873316';
 const IMAGE = `${PAGE}/file_1643321201101.png`;
 
 const copies: string[] = [];
+
+/** The content folders of a project at `root` (a definition there brings none of its own). */
+const foldersAt = (root: string) => contentFolders(root, root, (dir) => fs.existsSync(dir));
 
 /** A copy of the project's content folders, changed by `change`. */
 function contentCopy(change: (root: string) => void = () => undefined): string {
@@ -27,11 +31,11 @@ afterAll(() => {
 
 describe('checkContent', () => {
   it('passes the shipped definition and its content', () => {
-    expect(checkContent(buildShipped(), ROOT)).toEqual([]);
+    expect(checkContent(buildShipped(), foldersAt(ROOT))).toEqual([]);
   });
 
   it('passes an unchanged copy of the content', () => {
-    expect(checkContent(buildShipped(), contentCopy())).toEqual([]);
+    expect(checkContent(buildShipped(), foldersAt(contentCopy()))).toEqual([]);
   });
 
   it.each<[string, (root: string) => void, (raw: RawDefinition) => void, string[]]>([
@@ -63,6 +67,6 @@ describe('checkContent', () => {
     ],
   ])('fails for %s, naming the file and the reference', (_name, changeContent, changeDefinition, expected) => {
     const root = contentCopy(changeContent);
-    expect(checkContent(buildShipped(changeDefinition), root).sort()).toEqual([...expected].sort());
+    expect(checkContent(buildShipped(changeDefinition), foldersAt(root)).sort()).toEqual([...expected].sort());
   });
 });

@@ -1,7 +1,7 @@
 // A value as a message shows it: JSON text cut to a readable length, built without walking
 // more of the value than it shows (a value may be huge or nested thousands of levels deep).
 
-const LIMIT = 60;
+const LIMIT = 100;
 
 function isTooLarge(value: unknown): boolean {
   // JSON has no infinity: a number beyond the largest double reads as one.
