@@ -34,6 +34,13 @@ describe('checkContent', () => {
     expect(checkContent(buildShipped(), foldersAt(ROOT))).toEqual([]);
   });
 
+  it("takes the project's error pages for a definition that brings only downloaded_assets/", () => {
+    const own = contentCopy((root) => fs.rmSync(path.join(root, 'assets'), { recursive: true }));
+    const folders = contentFolders(own, ROOT, (dir) => fs.existsSync(dir));
+    expect(folders).toEqual({ downloaded_assets: `${own}/downloaded_assets`, assets: `${ROOT}/assets` });
+    expect(checkContent(buildShipped(), folders)).toEqual([]);
+  });
+
   it('passes an unchanged copy of the content', () => {
     expect(checkContent(buildShipped(), foldersAt(contentCopy()))).toEqual([]);
   });
@@ -57,6 +64,24 @@ describe('checkContent', () => {
       [
         `pages[0].placements["/carouselgroup_1618928727_a8881a1cc8"].image: the file "${IMAGE}" does not exist`,
         `${PAGE}/index.html: the reference "file_1643321201101.png" points to "${IMAGE}", which does not exist`,
+      ],
+    ],
+    [
+      'a malformed percent-encoding in a link',
+      (root) => fs.appendFileSync(path.join(root, PAGE, 'index.html'), '<a href="%E0%A4%A">broken</a><img src="x%ZZ.png">'),
+      () => undefined,
+      [
+        `${PAGE}/index.html: the reference "%E0%A4%A" holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`,
+        `${PAGE}/index.html: the reference "x%ZZ.png" holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`,
+      ],
+    ],
+    [
+      'links out of the content folders',
+      (root) => fs.appendFileSync(path.join(root, PAGE, 'index.html'), '<a href="../../package.json">a</a><a href="../../../../etc/passwd">b</a>'),
+      () => undefined,
+      [
+        `${PAGE}/index.html: the reference "../../package.json" leaves the app's content folders`,
+        `${PAGE}/index.html: the reference "../../../../etc/passwd" leaves the app's content folders`,
       ],
     ],
     [

@@ -14,12 +14,12 @@ type NumberRange = { integer?: boolean; min?: number; max?: number };
 const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*)?$/;
 const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 /** Content files live in the two content folders; a segment never climbs out of them. */
-const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[^/\\\0-\x1f%?#]+)+$/;
+const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$/u;
 
 export const TEXT_FORMS = {
   https: [HTTPS_ADDRESS, 'an https:// address'],
   email: [EMAIL_ADDRESS, 'an e-mail address "name@example.com"'],
-  contentPath: [CONTENT_PATH, 'a file path inside "downloaded_assets/" or "assets/" without "." or ".." segments'],
+  contentPath: [CONTENT_PATH, 'a file path inside "downloaded_assets/" or "assets/" (letters, digits and ._-~()+,@= in names; no "." or ".." segments)'],
 } as const satisfies Record<string, readonly [RegExp, string]>;
 
 export class Reader {
