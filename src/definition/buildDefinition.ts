@@ -162,7 +162,7 @@ function readSettings(kind: string, r: Reader, themes: Themes): PageSettings {
       developerWebsite: r.string('developerWebsite', ...TEXT_FORMS.https),
       descriptionText: r.string('descriptionText'),
       privacyPolicyUrl: r.string('privacyPolicyUrl', ...TEXT_FORMS.https),
-      contactEmail: r.string('contactEmail', ...TEXT_FORMS.email),
+      contactEmail: r.string('contactEmail', ...TEXT_FORMS.contact),
     };
     return settings;
   }

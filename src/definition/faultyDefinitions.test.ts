@@ -116,6 +116,7 @@ const paths: Row[] = (
   ] as const
 ).map(([value, change, field]): Row => [`the path ${value}`, change, `${field}: expected ${PATH_FORM}, found ${JSON.stringify(value)}`]);
 
+const CONTACT_FORM = 'an e-mail address "name@example.com" (or "mailto:name@example.com") or an https:// address';
 const addresses: Row[] = (
   [
     ['developerWebsite', 'an https:// address', 'javascript:alert(document.cookie)'],
@@ -126,9 +127,10 @@ const addresses: Row[] = (
     ['developerWebsite', 'an https:// address', 'https://'],
     ['privacyPolicyUrl', 'an https:// address', 'javascript:alert(1)'],
     ['privacyPolicyUrl', 'an https:// address', 'http://quorlinfans.example.com/privacy'],
-    ['contactEmail', 'an e-mail address "name@example.com"', 'javascript:alert(1)'],
-    ['contactEmail', 'an e-mail address "name@example.com"', 'mailto:hello@quorlinfans.example.com'],
-    ['contactEmail', 'an e-mail address "name@example.com"', 'hello@quorlinfans.example.com<script>'],
+    ['contactEmail', CONTACT_FORM, 'javascript:alert(1)'],
+    ['contactEmail', CONTACT_FORM, 'intent://send#Intent;end'],
+    ['contactEmail', CONTACT_FORM, 'mailto:hello@quorlinfans.example.com?body=<script>'],
+    ['contactEmail', CONTACT_FORM, 'hello@quorlinfans.example.com<script>'],
   ] as const
 ).map(([field, form, value]): Row => [`${value} as ${field}`, (raw) => (raw.deployment[field] = value), `pages[19].settings.${field}: expected ${form}, found ${JSON.stringify(value)}`]);
 

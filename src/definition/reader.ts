@@ -13,12 +13,14 @@ type NumberRange = { integer?: boolean; min?: number; max?: number };
 /** An https address: a host, an optional port, then only characters an address may hold. */
 const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*)?$/;
 const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+/** The About page's contact: an e-mail address (with or without "mailto:") or a web page. */
+const CONTACT = new RegExp(`^(?:(?:mailto:)?${EMAIL_ADDRESS.source.slice(1, -1)}|${HTTPS_ADDRESS.source.slice(1, -1)})$`);
 /** Content files live in the two content folders; a segment never climbs out of them. */
 const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$/u;
 
 export const TEXT_FORMS = {
   https: [HTTPS_ADDRESS, 'an https:// address'],
-  email: [EMAIL_ADDRESS, 'an e-mail address "name@example.com"'],
+  contact: [CONTACT, 'an e-mail address "name@example.com" (or "mailto:name@example.com") or an https:// address'],
   contentPath: [CONTENT_PATH, 'a file path inside "downloaded_assets/" or "assets/" (letters, digits and ._-~()+,@= in names; no "." or ".." segments)'],
 } as const satisfies Record<string, readonly [RegExp, string]>;
 
