@@ -1,6 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { appModule } from '../scripts/lib/appCode.mjs';
 import { TRACKING_ORIGIN, openApp, startPreview } from './lib/preview.mjs';
+
+const { alignedOffset, splashLayout } = appModule('src/runtime/splashLayout.ts');
+const shipped = appModule('src/definition/testing/shippedDefinition.ts').buildShipped();
 
 const WIDE = { width: 1400, height: 1000 };
 
@@ -89,13 +93,11 @@ describe('the preview as a builder tool', () => {
     const logo = await page.locator('#first-frame-logo').boundingBox();
     assert.deepEqual([logo.x, logo.y, logo.width], [(412 - 80) / 2, (915 - 80) / 2, 80]);
     // Where the app's splash screen puts its indicator for this screen.
-    const sw = 915 * (1512 / 2688) < 412 ? 412 : 915 * (1512 / 2688);
-    const f = sw / 1512;
-    const sh = 2688 * f;
-    const px = Math.min(Math.max(756 * f - (sw - 412) / 2, 0), 412);
-    const py = Math.min(Math.max(1820 * f - (sh - 915) / 2, 0), 915);
-    assert.ok(Math.abs(indicator.x - (px / 412) * (412 - 40)) < 0.5);
-    assert.ok(Math.abs(indicator.y - (py / 915) * (915 - 40)) < 0.5);
+    const { splash } = shipped;
+    const layout = splashLayout(splash, 412, 915);
+    assert.ok(Math.abs(indicator.x - alignedOffset(layout.alignX, 412, splash.indicatorSize)) < 0.5);
+    assert.ok(Math.abs(indicator.y - alignedOffset(layout.alignY, 915, splash.indicatorSize)) < 0.5);
+    assert.deepEqual([indicator.width, indicator.height], [splash.indicatorSize, splash.indicatorSize]);
     await context.close();
   });
 

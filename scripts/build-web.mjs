@@ -1,19 +1,37 @@
 // Builds the static preview into dist/: checks the definition and its content files, bundles
-// the app for the web, then copies the content folders beside the page.
+// the app for the web, then copies the content folders beside the page. Everything is built in
+// a folder of its own that replaces dist/ only when complete, so a failed build leaves the
+// previous preview as it was.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appModule } from './lib/appCode.mjs';
 import { definitionArg, hasFlag } from './lib/args.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const definition = path.resolve(definitionArg() ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
 const outDir = path.resolve(root, process.env.PREVIEW_DIST ?? 'dist');
+const building = `${outDir}-building`;
 
 const run = (cmd, args, env = {}) => {
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
 };
+
+function fail(message) {
+  rmSync(building, { recursive: true, force: true });
+  console.error(`\n${message}`);
+  process.exit(1);
+}
+
+/** The content folders are copied, not linked, so the preview stands on its own. */
+function copyContentFolders(target) {
+  const { foldersFor } = appModule('scripts/lib/readDefinition.ts');
+  for (const [folder, from] of Object.entries(foldersFor(definition))) {
+    if (existsSync(from)) cpSync(from, path.join(target, folder), { recursive: true, dereference: true });
+  }
+}
 
 // A definition that fails its checks is refused; `--allow-invalid` builds a preview that lists the problems.
 if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', definition]) !== 0 && !hasFlag('--allow-invalid')) {
@@ -21,8 +39,8 @@ if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', defi
   process.exit(1);
 }
 
-rmSync(outDir, { recursive: true, force: true });
-const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+rmSync(building, { recursive: true, force: true });
+const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', building], {
   EXPO_OFFLINE: '1',
   // Drops the modules of packages the app never imports (react-native-web's unused exports).
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -30,14 +48,19 @@ const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir'
   APP_DEFINITION: definition,
   CI: '1',
 });
-if (status !== 0) process.exit(status);
+if (status !== 0) fail(`The preview was not built: bundling failed (above). ${path.relative(root, outDir)}/ is unchanged.`);
 
-// The content folders are copied, not linked, so dist/ stands on its own.
-const contentRoot = existsSync(path.join(path.dirname(definition), 'downloaded_assets')) ? path.dirname(definition) : root;
-for (const folder of ['downloaded_assets', 'assets']) {
-  const from = existsSync(path.join(contentRoot, folder)) ? path.join(contentRoot, folder) : path.join(root, folder);
-  if (existsSync(from)) cpSync(from, path.join(outDir, folder), { recursive: true, dereference: true });
+try {
+  copyContentFolders(building);
+  appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
+} catch (error) {
+  fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);
 }
-const { finishPreviewPage } = await import('./lib/previewPage.mjs');
-finishPreviewPage(outDir, definition);
+
+// Swapped in whole: the old preview is moved aside first and removed last.
+const previous = `${outDir}-previous`;
+rmSync(previous, { recursive: true, force: true });
+if (existsSync(outDir)) renameSync(outDir, previous);
+renameSync(building, outDir);
+rmSync(previous, { recursive: true, force: true });
 console.log(`Preview built in ${path.relative(root, outDir) || '.'}/`);

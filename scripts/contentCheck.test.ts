@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildShipped, type RawDefinition } from '../src/definition/testing/shippedDefinition';
+import { contentFolders } from '../src/definition/contentFolders';
 import { checkContent } from './contentCheck';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -9,6 +10,9 @@ const PAGE = 'downloaded_assets/custompage_1619099928_9d81873316';
 const IMAGE = `${PAGE}/file_1643321201101.png`;
 
 const copies: string[] = [];
+
+/** The content folders of a project at `root` (a definition there brings none of its own). */
+const foldersAt = (root: string) => contentFolders(root, root, (dir) => fs.existsSync(dir));
 
 /** A copy of the project's content folders, changed by `change`. */
 function contentCopy(change: (root: string) => void = () => undefined): string {
@@ -27,11 +31,18 @@ afterAll(() => {
 
 describe('checkContent', () => {
   it('passes the shipped definition and its content', () => {
-    expect(checkContent(buildShipped(), ROOT)).toEqual([]);
+    expect(checkContent(buildShipped(), foldersAt(ROOT))).toEqual([]);
+  });
+
+  it("takes the project's error pages for a definition that brings only downloaded_assets/", () => {
+    const own = contentCopy((root) => fs.rmSync(path.join(root, 'assets'), { recursive: true }));
+    const folders = contentFolders(own, ROOT, (dir) => fs.existsSync(dir));
+    expect(folders).toEqual({ downloaded_assets: `${own}/downloaded_assets`, assets: `${ROOT}/assets` });
+    expect(checkContent(buildShipped(), folders)).toEqual([]);
   });
 
   it('passes an unchanged copy of the content', () => {
-    expect(checkContent(buildShipped(), contentCopy())).toEqual([]);
+    expect(checkContent(buildShipped(), foldersAt(contentCopy()))).toEqual([]);
   });
 
   it.each<[string, (root: string) => void, (raw: RawDefinition) => void, string[]]>([
@@ -56,6 +67,24 @@ describe('checkContent', () => {
       ],
     ],
     [
+      'a malformed percent-encoding in a link',
+      (root) => fs.appendFileSync(path.join(root, PAGE, 'index.html'), '<a href="%E0%A4%A">broken</a><img src="x%ZZ.png">'),
+      () => undefined,
+      [
+        `${PAGE}/index.html: the reference "%E0%A4%A" holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`,
+        `${PAGE}/index.html: the reference "x%ZZ.png" holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`,
+      ],
+    ],
+    [
+      'links out of the content folders',
+      (root) => fs.appendFileSync(path.join(root, PAGE, 'index.html'), '<a href="../../package.json">a</a><a href="../../../../etc/passwd">b</a>'),
+      () => undefined,
+      [
+        `${PAGE}/index.html: the reference "../../package.json" leaves the app's content folders`,
+        `${PAGE}/index.html: the reference "../../../../etc/passwd" leaves the app's content folders`,
+      ],
+    ],
+    [
       'a misspelt page file',
       () => undefined,
       (raw) => (raw.pages[0].settings.htmlFile = `${PAGE}/indx.html`),
@@ -63,6 +92,6 @@ describe('checkContent', () => {
     ],
   ])('fails for %s, naming the file and the reference', (_name, changeContent, changeDefinition, expected) => {
     const root = contentCopy(changeContent);
-    expect(checkContent(buildShipped(changeDefinition), root).sort()).toEqual([...expected].sort());
+    expect(checkContent(buildShipped(changeDefinition), foldersAt(root)).sort()).toEqual([...expected].sort());
   });
 });

@@ -1,7 +1,10 @@
 // Checks the content files a definition names: every file exists, every local reference in the
-// HTML pages resolves, every deep link names a page.
+// HTML pages resolves inside the content folders, every deep link names a page.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { contentFile, type ContentFolders } from '../src/definition/contentFolders';
+import { describeValue } from '../src/definition/describeValue';
+import { fieldPath, itemPath, keyPath } from '../src/definition/fieldPath';
 import type { AppDefinition } from '../src/definition/model';
 import { findPageByRoute } from '../src/definition/model';
 
@@ -12,8 +15,8 @@ const NOT_YET_WRITTEN = /data-check\s*=\s*["']not-yet-written["']/;
 
 export const ERROR_PAGES = ['assets/kestrel_sys_pavonic_error_page.html', 'assets/error_page.html'];
 
-function isFile(file: string): boolean {
-  return existsSync(file) && statSync(file).isFile();
+function isFile(file: string | undefined): file is string {
+  return file !== undefined && existsSync(file) && statSync(file).isFile();
 }
 
 /** Every file the definition names, with the field that names it. */
@@ -21,10 +24,12 @@ function namedFiles(definition: AppDefinition): [string, string][] {
   const files: [string, string][] = [];
   definition.pages.forEach((page, i) => {
     const { settings } = page;
-    if (settings.kind === 'html') files.push([`pages[${i}].settings.htmlFile`, settings.htmlFile]);
+    const pagePath = itemPath('pages', i);
+    if (settings.kind === 'html') files.push([`${pagePath}.settings.htmlFile`, settings.htmlFile]);
     for (const [key, item] of page.placements) {
-      if (item.kind === 'pageTile' && item.image !== undefined) files.push([`pages[${i}].placements["${key}"].image`, item.image]);
-      if (item.kind === 'nativeAdCard') files.push([`pages[${i}].placements["${key}"].image`, item.image]);
+      const itemField = fieldPath(keyPath(`${pagePath}.placements`, key), 'image');
+      if (item.kind === 'pageTile' && item.image !== undefined) files.push([itemField, item.image]);
+      if (item.kind === 'nativeAdCard') files.push([itemField, item.image]);
     }
   });
   if (definition.splash) {
@@ -49,41 +54,56 @@ function references(html: string): Reference[] {
   return found;
 }
 
-function checkHtml(definition: AppDefinition, root: string, file: string, problems: string[], visited: Set<string>): void {
-  if (visited.has(file)) return;
-  visited.add(file);
-  const html = readFileSync(path.join(root, file), 'utf8');
-  for (const { value, tag } of references(html)) {
-    if (value === '' || value.startsWith('#') || value.startsWith('data:') || value.startsWith('javascript:')) continue;
-    if (DEEP_LINK.test(value)) {
-      const route = '/' + value.split('://')[1];
-      if (!findPageByRoute(definition, route)) problems.push(`${file}: the deep link "${value}" names no page (no route "${route}")`);
-      continue;
-    }
-    if (SCHEME.test(value) || value.startsWith('//')) continue;
-    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), decodeURIComponent(value.split(/[?#]/)[0])));
-    if (target.startsWith('..')) {
-      problems.push(`${file}: the reference "${value}" leaves the app's content folders`);
-      continue;
-    }
-    if (!isFile(path.join(root, target))) {
-      if (NOT_YET_WRITTEN.test(tag)) continue;
-      problems.push(`${file}: the reference "${value}" points to "${target}", which does not exist`);
-      continue;
-    }
-    if (/\.html?$/i.test(target)) checkHtml(definition, root, target, problems, visited);
+function decoded(value: string): string | undefined {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
   }
 }
 
-export function checkContent(definition: AppDefinition, root: string): string[] {
+function checkHtml(definition: AppDefinition, folders: ContentFolders, file: string, problems: string[], visited: Set<string>): void {
+  if (visited.has(file)) return;
+  visited.add(file);
+  const html = readFileSync(contentFile(folders, file)!, 'utf8');
+  for (const { value, tag } of references(html)) {
+    if (value === '' || value.startsWith('#') || value.startsWith('data:') || value.startsWith('javascript:')) continue;
+    const shown = describeValue(value);
+    if (DEEP_LINK.test(value)) {
+      const route = '/' + value.split('://')[1];
+      if (!findPageByRoute(definition, route)) problems.push(`${file}: the deep link ${shown} names no page (no route ${describeValue(route)})`);
+      continue;
+    }
+    if (SCHEME.test(value) || value.startsWith('//')) continue;
+    const local = decoded(value.split(/[?#]/)[0]);
+    if (local === undefined) {
+      problems.push(`${file}: the reference ${shown} holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`);
+      continue;
+    }
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), local));
+    const targetFile = contentFile(folders, target);
+    if (target.startsWith('..') || targetFile === undefined) {
+      problems.push(`${file}: the reference ${shown} leaves the app's content folders`);
+      continue;
+    }
+    if (!isFile(targetFile)) {
+      if (NOT_YET_WRITTEN.test(tag)) continue;
+      problems.push(`${file}: the reference ${shown} points to ${describeValue(target)}, which does not exist`);
+      continue;
+    }
+    if (/\.html?$/i.test(target)) checkHtml(definition, folders, target, problems, visited);
+  }
+}
+
+export function checkContent(definition: AppDefinition, folders: ContentFolders): string[] {
   const problems: string[] = [];
   const visited = new Set<string>();
   for (const [field, file] of namedFiles(definition)) {
-    if (!isFile(path.join(root, file))) {
-      problems.push(`${field}: the file "${file}" does not exist`);
+    if (!isFile(contentFile(folders, file))) {
+      problems.push(`${field}: the file ${describeValue(file)} does not exist`);
       continue;
     }
-    if (/\.html?$/i.test(file)) checkHtml(definition, root, file, problems, visited);
+    if (/\.html?$/i.test(file)) checkHtml(definition, folders, file, problems, visited);
   }
   return problems;
 }

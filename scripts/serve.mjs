@@ -16,27 +16,60 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+function answer(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+}
+
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (Object.prototype.hasOwnProperty.call(extra, url.pathname)) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(extra[url.pathname]);
       return;
     }
-    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+    const decoded = decodedPath(url.pathname);
+    if (decoded === undefined || decoded.includes('\0')) {
+      answer(res, 400, 'Bad request: the address is not valid percent-encoding');
+      return;
+    }
+    let file = path.normalize(path.join(root, decoded));
     // Nothing outside the preview's folder is served.
     if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end('Forbidden');
+      answer(res, 403, 'Forbidden');
       return;
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    if (!existsSync(file) || !statSync(file).isFile()) {
+      answer(res, 404, 'Not found');
       return;
     }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+  // One bad request is answered or dropped; the server goes on serving.
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (error) {
+      console.error(`Preview server: ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) answer(res, 500, 'Internal error');
+      else res.destroy();
+    }
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -124,14 +124,14 @@ describe('rejecting a broken definition', () => {
     [
       'a tile opening no page',
       (raw) => (raw.pages[0].placements[`/${CAROUSEL}`].page = '/nowhere'),
-      `/${CAROUSEL}.page: "/nowhere" is the route of no HTML content page`,
+      `pages[0].placements["/${CAROUSEL}"].page: "/nowhere" is the route of no HTML content page`,
     ],
     ['a missing field', (raw) => delete raw.appName, 'appName: expected a text, found nothing'],
     ['a wrong type', (raw) => (raw.buildNumber = '1001'), 'buildNumber: expected an integer, found "1001"'],
     [
       'a bad colour',
       (raw) => (raw.themes.app.colors.primary = '#3250B9'),
-      'themes.app.colors.primary: expected a colour "0xAARRGGBB", found "#3250B9"',
+      'themes["app"].colors.primary: expected a colour "0xAARRGGBB", found "#3250B9"',
     ],
     [
       'a lower-case analytics key',

@@ -1,5 +1,6 @@
 // Turns the JSON of a definition file into the immutable record tree, once. The file's
 // "deployment" block holds the identifying values; "${name}" in any text is replaced by them.
+// Schema and invariant problems are listed together, each with its field and value.
 import type {
   AboutPageSettings,
   AppBarAction,
@@ -21,10 +22,19 @@ import type {
   TypeScale,
 } from './model';
 import { TYPE_SCALE_STYLES } from './model';
-import { checkInvariants } from './invariants';
-import { Reader, type Problems } from './reader';
+import { describeValue } from './describeValue';
+import { deploymentValues, MAX_NESTING, tooDeeplyNested } from './deployment';
+import { checkInvariants, placementId } from './invariants';
+import { LIMITS } from './limits';
+import { Reader, TEXT_FORMS, type Problems } from './reader';
 
 export type DefinitionResult = { ok: true; definition: AppDefinition } | { ok: false; problems: string[] };
+
+/** What the definition is checked against beyond its own file: the theme's font catalogue. */
+export type DefinitionCatalogue = Readonly<{
+  /** The theme's error for a family name it cannot resolve, or undefined when it can. */
+  fontFamilyProblem?: (name: string) => string | undefined;
+}>;
 
 const FORMS = {
   applicationId: [/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a reverse-domain id such as "com.example.app"'],
@@ -33,42 +43,23 @@ const FORMS = {
   analyticsKey: [/^([A-Z0-9]{20})?$/, '20 upper-case letters and digits, or empty'],
   appKey: [/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a 36-character app key (8-4-4-4-12 hexadecimal digits)'],
   signingKey: [/^[0-9a-fA-F]{8}$/, '8 hexadecimal digits'],
-  https: [/^https:\/\/[^\s/]+/, 'an https:// address'],
+  https: TEXT_FORMS.https,
   dsn: [/^https:\/\/[0-9a-f]+@[^\s/]+\/\d+$/, 'a DSN "https://<key>@<host>/<project>"'],
   crashUserId: [/^\d{6}$/, '6 decimal digits'],
   projectId: [/^\d+$/, 'decimal digits'],
   testDeviceId: [/^[0-9A-F]{32}$/, '32 upper-case hexadecimal characters'],
 } as const satisfies Record<string, readonly [RegExp, string]>;
 
-function withDeployment(raw: unknown, problems: Problems): unknown {
-  if (typeof raw !== 'object' || raw === null) return raw;
-  const deployment = (raw as Record<string, unknown>).deployment;
-  const values = typeof deployment === 'object' && deployment !== null ? (deployment as Record<string, unknown>) : {};
-  const substitute = (value: unknown, path: string): unknown => {
-    if (typeof value === 'string') {
-      return value.replace(/\$\{([A-Za-z0-9_]+)\}/g, (whole, name: string) => {
-        const replacement = values[name];
-        if (typeof replacement === 'string') return replacement;
-        problems.push(`${path}: names the deployment value "${name}", which the deployment block lacks`);
-        return whole;
-      });
-    }
-    if (Array.isArray(value)) return value.map((v, i) => substitute(v, `${path}[${i}]`));
-    if (typeof value === 'object' && value !== null) {
-      return Object.fromEntries(
-        Object.entries(value).map(([k, v]) => [k, k === 'deployment' && !path ? v : substitute(v, path ? `${path}.${k}` : k)]),
-      );
-    }
-    return value;
-  };
-  return substitute(raw, '');
-}
+let catalogue: DefinitionCatalogue = {};
 
 function readTextStyle(r: Reader): TextStyleSpec {
+  const fontFamily = r.string('fontFamily');
+  const fontProblem = catalogue.fontFamilyProblem?.(fontFamily);
+  if (fontProblem !== undefined && typeof r.field('fontFamily').value === 'string') r.field('fontFamily').problem(fontProblem);
   return {
-    fontFamily: r.string('fontFamily'),
-    fontSize: r.number('fontSize', { min: 1 }),
-    fontWeight: r.number('fontWeight', { integer: true, min: 100 }),
+    fontFamily,
+    fontSize: r.number('fontSize', LIMITS.fontSize),
+    fontWeight: r.number('fontWeight', LIMITS.fontWeight),
     fontStyle: r.oneOf('fontStyle', ['normal', 'italic'] as const),
     ...(r.has('color') ? { color: r.color('color') } : {}),
   };
@@ -106,20 +97,20 @@ function readIcon(r: Reader): IconDescriptor {
 }
 
 function readInsets(r: Reader, key: string): Insets {
-  const list = r.list(key, (item) => (typeof item.value === 'number' ? item.value : (item.problem('expected a number'), 0)));
+  const list = r.list(key, (item) => item.asNumber(LIMITS.size));
   if (list.length !== 4) r.field(key).problem('expected 4 numbers: left, top, right, bottom');
   const [left = 0, top = 0, right = 0, bottom = 0] = list;
   return { left, top, right, bottom };
 }
 
 function readBorder(r: Reader): BorderShape {
-  return { color: r.color('color'), width: r.number('width', { min: 0 }), radius: r.number('radius', { min: 0 }) };
+  return { color: r.color('color'), width: r.number('width', LIMITS.size), radius: r.number('radius', LIMITS.size) };
 }
 
 function readSpan(r: Reader): TileSpan {
   return {
-    cellsAcross: r.number('across', { integer: true, min: 1 }),
-    cellsAlong: r.has('along') ? r.number('along', { min: 0 }) : undefined,
+    cellsAcross: r.number('across', LIMITS.cellsAcross),
+    cellsAlong: r.optionalNumber('along', LIMITS.cellsAlong),
   };
 }
 
@@ -134,12 +125,12 @@ function readCommon(r: Reader, themes: Themes) {
   if (r.has('theme')) {
     const name = r.string('theme');
     theme = themes.get(name);
-    if (!theme) r.field('theme').problem(`"${name}" names no theme of "themes"`);
+    if (!theme) r.field('theme').problem(`${describeValue(name)} names no theme of "themes"`);
   }
   return {
     route: r.string('route'),
     icon: readIcon(r.object('icon')),
-    title: r.string('title'),
+    title: r.requiredText('title'),
     keywords: r.stringList('keywords'),
     navigationMode: r.oneOf('navigationMode', ['drawer', 'backButton', 'none', 'null'] as const),
     actions: r.list('actions', (a): AppBarAction => ({ kind: a.oneOf('kind', ['about', 'search'] as const) })),
@@ -158,7 +149,7 @@ function readSettings(kind: string, r: Reader, themes: Themes): PageSettings {
       ...common,
       kind: 'dashboard',
       itemRefs: r.list('itemRefs', readItemRef),
-      columns: r.number('columns', { integer: true, min: 1 }),
+      columns: r.number('columns', LIMITS.columns),
       resolvedItems: undefined,
     };
     return settings;
@@ -168,17 +159,17 @@ function readSettings(kind: string, r: Reader, themes: Themes): PageSettings {
       ...common,
       kind: 'about',
       developerName: r.string('developerName'),
-      developerWebsite: r.string('developerWebsite'),
+      developerWebsite: r.string('developerWebsite', ...TEXT_FORMS.https),
       descriptionText: r.string('descriptionText'),
-      privacyPolicyUrl: r.string('privacyPolicyUrl'),
-      contactEmail: r.string('contactEmail'),
+      privacyPolicyUrl: r.string('privacyPolicyUrl', ...TEXT_FORMS.https),
+      contactEmail: r.string('contactEmail', ...TEXT_FORMS.contact),
     };
     return settings;
   }
   const settings: HtmlPageSettings = {
     ...common,
     kind: 'html',
-    htmlFile: r.string('htmlFile'),
+    htmlFile: r.string('htmlFile', ...TEXT_FORMS.contentPath),
     wideViewport: r.bool('wideViewport'),
   };
   return settings;
@@ -192,7 +183,7 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
     const route = r.string('page');
     const page = settingsByRoute.get(route);
     if (!page || page.kind !== 'html') {
-      r.field('page').problem(`"${route}" is the route of no HTML content page`);
+      r.field('page').problem(`${describeValue(route)} is the route of no HTML content page`);
       return undefined;
     }
     const iconStyle = r.object('iconStyle');
@@ -203,7 +194,7 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
       margin: readInsets(r, 'margin'),
       shape: readBorder(r.object('border')),
       fillColors: [r.color('fillColor'), r.color('secondFillColor')],
-      image: r.optionalString('image'),
+      image: r.has('image') ? r.string('image', ...TEXT_FORMS.contentPath) : undefined,
       caption: r.string('caption'),
       secondText: r.string('secondText'),
       captionStyle: r.has('captionStyle') ? readTextStyle(r.object('captionStyle')) : undefined,
@@ -211,8 +202,8 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
       icon: readIcon(r.object('icon')),
       iconStyle: {
         color: iconStyle.color('color'),
-        size: iconStyle.optionalNumber('size'),
-        opacity: iconStyle.number('opacity', { min: 0 }),
+        size: iconStyle.optionalNumber('size', LIMITS.size),
+        opacity: iconStyle.number('opacity', LIMITS.opacity),
       },
       page,
     };
@@ -221,7 +212,7 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
     const route = r.string('dashboard');
     const dashboard = settingsByRoute.get(route);
     if (!dashboard || dashboard.kind !== 'dashboard') {
-      r.field('dashboard').problem(`"${route}" is the route of no dashboard page`);
+      r.field('dashboard').problem(`${describeValue(route)} is the route of no dashboard page`);
       return undefined;
     }
     return {
@@ -230,7 +221,7 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
       span,
       dashboard,
       backgroundColor: r.color('backgroundColor'),
-      image: r.string('image'),
+      image: r.string('image', ...TEXT_FORMS.contentPath),
       shape: readBorder(r.object('border')),
       margin: readInsets(r, 'margin'),
     };
@@ -240,23 +231,36 @@ function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): Dashbo
     key,
     span,
     itemRefs: r.list('itemRefs', readItemRef),
-    widthFraction: r.number('widthFraction', { min: 0 }),
-    heightDivisor: r.number('heightDivisor', { min: 1 }),
-    rows: r.number('rows', { integer: true, min: 1 }),
-    spare: r.number('spare', { integer: true }),
+    widthFraction: r.number('widthFraction', LIMITS.widthFraction),
+    heightDivisor: r.number('heightDivisor', LIMITS.heightDivisor),
+    rows: r.number('rows', LIMITS.rows),
+    spare: r.number('spare', LIMITS.spare),
   };
 }
 
-export function buildDefinition(raw: unknown): DefinitionResult {
+export function buildDefinition(raw: unknown, against: DefinitionCatalogue = {}): DefinitionResult {
+  const deep = tooDeeplyNested(raw);
+  if (deep !== undefined) {
+    return { ok: false, problems: [`${deep || 'definition'}: nested more than ${MAX_NESTING} levels deep, far beyond any definition's shape`] };
+  }
+  catalogue = against;
+  try {
+    return readDefinition(raw);
+  } finally {
+    catalogue = {};
+  }
+}
+
+function readDefinition(raw: unknown): DefinitionResult {
   const problems: Problems = [];
-  const root = new Reader(withDeployment(raw, problems), '', problems);
+  const root = new Reader(raw, '', problems, deploymentValues(raw));
   if (!root.isObject()) return { ok: false, problems: ['definition: expected a JSON object'] };
   const d = root.object('deployment');
 
   const themes: Themes = new Map(root.entries('themes', (t) => readTheme(t)));
   const appThemeName = root.string('theme');
   const theme = themes.get(appThemeName);
-  if (!theme) root.field('theme').problem(`"${appThemeName}" names no theme of "themes"`);
+  if (!theme) root.field('theme').problem(`${describeValue(appThemeName)} names no theme of "themes"`);
 
   const pageReaders = root.list('pages', (p) => p);
   const settingsList = pageReaders.map((p) =>
@@ -266,11 +270,14 @@ export function buildDefinition(raw: unknown): DefinitionResult {
   const settingsByRoute = new Map<string, PageSettings>();
   for (const s of settingsList) if (!settingsByRoute.has(s.route)) settingsByRoute.set(s.route, s);
 
+  // Placements refused above are not reported again by every reference to them.
+  const unreadable = new Set<string>();
   const pages: PageDefinition[] = pageReaders.map((p, i) => {
     const placements = new Map<string, DashboardItem>();
     if (p.has('placements')) {
       for (const [key, item] of p.entries('placements', (r) => readItem(r, settingsByRoute))) {
         if (item) placements.set(key, item);
+        else unreadable.add(placementId(settingsList[i].route, key));
       }
     }
     return { settings: settingsList[i], placements };
@@ -282,21 +289,21 @@ export function buildDefinition(raw: unknown): DefinitionResult {
       const div = e.object('divider');
       return {
         kind: 'divider',
-        height: div.number('height', { min: 0 }),
-        thickness: div.number('thickness', { min: 0 }),
-        indent: div.number('indent', { min: 0 }),
+        height: div.number('height', LIMITS.size),
+        thickness: div.number('thickness', LIMITS.size),
+        indent: div.number('indent', LIMITS.size),
       };
     }
     const route = e.string('page');
     const page = settingsByRoute.get(route);
-    if (!page) e.field('page').problem(`"${route}" is the route of no page`);
+    if (!page) e.field('page').problem(`${describeValue(route)} is the route of no page`);
     return page ? { kind: 'page', page } : undefined;
   });
 
   const splashReader = root.optionalObject('splash');
   const notice = (key: string) => {
     const n = root.object(key);
-    return { title: n.string('title'), text: n.string('text') };
+    return { title: n.requiredText('title'), text: n.requiredText('text') };
   };
   const tracking = root.object('trackingServer');
   const rate = root.object('rateApp');
@@ -305,11 +312,11 @@ export function buildDefinition(raw: unknown): DefinitionResult {
   const unitId = (u: Reader) => u.string('unitId', ...FORMS.unitId);
 
   const definition: AppDefinition = {
-    appName: root.string('appName'),
-    appVersion: root.string('appVersion'),
-    buildNumber: root.number('buildNumber', { integer: true, min: 0 }),
+    appName: root.requiredText('appName'),
+    appVersion: root.requiredText('appVersion'),
+    buildNumber: root.number('buildNumber', LIMITS.buildNumber),
     applicationId: root.string('applicationId', ...FORMS.applicationId),
-    builderVersion: root.string('builderVersion'),
+    builderVersion: root.requiredText('builderVersion'),
     pages,
     theme: theme ?? ([...themes.values()][0] as ThemeSpec),
     drawerMenu: {
@@ -320,18 +327,18 @@ export function buildDefinition(raw: unknown): DefinitionResult {
     interstitialUnits: root.list('interstitialUnits', (u) => ({ kind: 'interstitial' as const, unitId: unitId(u) })),
     bannerUnits: root.list('bannerUnits', (u) => ({ kind: 'banner' as const, unitId: unitId(u) })),
     nativeAdUnits: root.list('nativeAdUnits', (u) => ({ kind: 'native' as const, unitId: unitId(u), flag: u.bool('flag') })),
-    interstitialIntervalMs: root.number('interstitialIntervalMs', { integer: true, min: 0 }),
+    interstitialIntervalMs: root.number('interstitialIntervalMs', LIMITS.intervalMs),
     splash: splashReader && {
-      minDurationMs: splashReader.number('minDurationMs', { integer: true, min: 0 }),
-      maxDurationMs: splashReader.number('maxDurationMs', { integer: true, min: 0 }),
-      backgroundImage: splashReader.string('backgroundImage'),
-      logoImage: splashReader.string('logoImage'),
+      minDurationMs: splashReader.number('minDurationMs', LIMITS.splashDurationMs),
+      maxDurationMs: splashReader.number('maxDurationMs', LIMITS.splashDurationMs),
+      backgroundImage: splashReader.string('backgroundImage', ...TEXT_FORMS.contentPath),
+      logoImage: splashReader.string('logoImage', ...TEXT_FORMS.contentPath),
       indicatorColor: splashReader.color('indicatorColor'),
-      indicatorSize: splashReader.number('indicatorSize', { min: 0 }),
+      indicatorSize: splashReader.number('indicatorSize', LIMITS.size),
       indicatorX: splashReader.number('indicatorX', { integer: true }),
       indicatorY: splashReader.number('indicatorY', { integer: true }),
-      backgroundWidth: splashReader.number('backgroundWidth', { integer: true, min: 1 }),
-      backgroundHeight: splashReader.number('backgroundHeight', { integer: true, min: 1 }),
+      backgroundWidth: splashReader.number('backgroundWidth', LIMITS.imagePixels),
+      backgroundHeight: splashReader.number('backgroundHeight', LIMITS.imagePixels),
     },
     launchNotice: notice('launchNotice'),
     licenseAgreement: notice('licenseAgreement'),
@@ -346,9 +353,9 @@ export function buildDefinition(raw: unknown): DefinitionResult {
     analyticsIosKey: root.string('analyticsIosKey', ...FORMS.analyticsKey),
     rateApp: {
       enabled: rate.bool('enabled'),
-      minDays: rate.number('minDays', { integer: true, min: 0 }),
-      remindDays: rate.number('remindDays', { integer: true, min: 0 }),
-      storeId: rate.string('storeId'),
+      minDays: rate.number('minDays', LIMITS.days),
+      remindDays: rate.number('remindDays', LIMITS.days),
+      storeId: rate.requiredText('storeId'),
       message: rate.optionalString('message'),
     },
     crashReport: { crashUserId: crash.string('crashUserId', ...FORMS.crashUserId), dsn: crash.string('dsn', ...FORMS.dsn) },
@@ -364,9 +371,21 @@ export function buildDefinition(raw: unknown): DefinitionResult {
   if (definition.splash && definition.splash.maxDurationMs < definition.splash.minDurationMs) {
     root.field('splash').field('maxDurationMs').problem(`${definition.splash.maxDurationMs} is below minDurationMs ${definition.splash.minDurationMs}`);
   }
-  if (problems.length === 0) problems.push(...checkInvariants(definition));
-  if (problems.length > 0) return { ok: false, problems };
+  // An invariant broken only because a field it reads was already refused adds nothing.
+  const refused = [...problems];
+  const invariantProblems = checkInvariants(definition, unreadable).filter((p) => !refused.some((q) => sameOrInside(fieldOf(p), fieldOf(q))));
+  const all = [...new Set([...problems, ...invariantProblems])];
+  if (all.length > 0) return { ok: false, problems: all };
   return { ok: true, definition: deepFreeze(definition) };
+}
+
+function fieldOf(problem: string): string {
+  const end = problem.indexOf(': ');
+  return end === -1 ? problem : problem.slice(0, end);
+}
+
+function sameOrInside(path: string, ancestor: string): boolean {
+  return path === ancestor || path.startsWith(`${ancestor}.`) || path.startsWith(`${ancestor}[`) || ancestor.startsWith(`${path}.`) || ancestor.startsWith(`${path}[`);
 }
 
 /** Everything but the dashboard's cache of resolved items is frozen. */

@@ -1,36 +1,54 @@
 // A small schema reader over the JSON of a definition file: every problem it finds is
 // collected with the path of the field and the value found, so one run lists them all.
+import { substitutePlaceholders, type DeploymentValues } from './deployment';
+import { describeValue } from './describeValue';
+import { fieldPath, itemPath, keyPath } from './fieldPath';
 
 export type Problems = string[];
 
 type Json = unknown;
 
-function describe(value: Json): string {
-  if (value === undefined) return 'nothing';
-  const text = JSON.stringify(value);
-  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
-}
+type NumberRange = { integer?: boolean; min?: number; max?: number };
+
+/** An https address: a host, an optional port, then only characters an address may hold. */
+const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*)?$/;
+const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+/** The About page's contact: an e-mail address (with or without "mailto:") or a web page. */
+const CONTACT = new RegExp(`^(?:(?:mailto:)?${EMAIL_ADDRESS.source.slice(1, -1)}|${HTTPS_ADDRESS.source.slice(1, -1)})$`);
+/** Content files live in the two content folders; a segment never climbs out of them. */
+const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$/u;
+
+export const TEXT_FORMS = {
+  https: [HTTPS_ADDRESS, 'an https:// address'],
+  contact: [CONTACT, 'an e-mail address "name@example.com" (or "mailto:name@example.com") or an https:// address'],
+  contentPath: [CONTENT_PATH, 'a file path inside "downloaded_assets/" or "assets/" (letters, digits and ._-~()+,@= in names; no "." or ".." segments)'],
+} as const satisfies Record<string, readonly [RegExp, string]>;
 
 export class Reader {
   constructor(
     readonly value: Json,
     readonly path: string,
     private readonly problems: Problems,
+    private readonly deployment: DeploymentValues = {},
   ) {}
+
+  // Every text is read with its deployment placeholders replaced.
+  private child(raw: Json, path: string): Reader {
+    const value = typeof raw === 'string' ? substitutePlaceholders(raw, this.deployment, (m) => this.problems.push(`${path}: ${m}`)) : raw;
+    return new Reader(value, path, this.problems, this.deployment);
+  }
 
   problem(message: string): void {
     this.problems.push(`${this.path || 'definition'}: ${message}`);
   }
 
-  private child(key: string | number): Reader {
-    const raw =
-      Array.isArray(this.value) && typeof key === 'number'
-        ? this.value[key]
-        : this.isObject()
-          ? (this.value as Record<string, Json>)[key as string]
-          : undefined;
-    const path = typeof key === 'number' ? `${this.path}[${key}]` : this.path ? `${this.path}.${key}` : key;
-    return new Reader(raw, path, this.problems);
+  private index(i: number): Reader {
+    return this.child(Array.isArray(this.value) ? this.value[i] : undefined, itemPath(this.path, i));
+  }
+
+  private member(key: string, path: string): Reader {
+    const raw = this.isObject() && Object.prototype.hasOwnProperty.call(this.value, key) ? (this.value as Record<string, Json>)[key] : undefined;
+    return this.child(raw, path);
   }
 
   isObject(): boolean {
@@ -38,16 +56,16 @@ export class Reader {
   }
 
   has(key: string): boolean {
-    return this.isObject() && (this.value as Record<string, Json>)[key] !== undefined;
+    return this.isObject() && Object.prototype.hasOwnProperty.call(this.value, key) && (this.value as Record<string, Json>)[key] !== undefined;
   }
 
   field(key: string): Reader {
-    return this.child(key);
+    return this.member(key, fieldPath(this.path, key));
   }
 
   object(key: string): Reader {
-    const child = this.child(key);
-    if (!child.isObject()) child.problem(`expected an object, found ${describe(child.value)}`);
+    const child = this.field(key);
+    if (!child.isObject()) child.problem(`expected an object, found ${describeValue(child.value)}`);
     return child;
   }
 
@@ -56,13 +74,21 @@ export class Reader {
   }
 
   string(key: string, pattern?: RegExp, form?: string): string {
-    const child = this.child(key);
+    const child = this.field(key);
     if (typeof child.value !== 'string') {
-      child.problem(`expected a text, found ${describe(child.value)}`);
+      child.problem(`expected a text, found ${describeValue(child.value)}`);
       return '';
     }
-    if (pattern && !pattern.test(child.value)) child.problem(`expected ${form ?? pattern.source}, found ${describe(child.value)}`);
+    if (pattern && !pattern.test(child.value)) child.problem(`expected ${form ?? pattern.source}, found ${describeValue(child.value)}`);
     return child.value;
+  }
+
+  /** A text the app shows or relies on, so it may not be empty. */
+  requiredText(key: string, pattern?: RegExp, form?: string): string {
+    const value = this.string(key, pattern, form);
+    const child = this.field(key);
+    if (typeof child.value === 'string' && value.trim() === '') child.problem(`expected a text that is not empty, found ${describeValue(value)}`);
+    return value;
   }
 
   optionalString(key: string): string | undefined {
@@ -70,71 +96,81 @@ export class Reader {
   }
 
   bool(key: string): boolean {
-    const child = this.child(key);
+    const child = this.field(key);
     if (typeof child.value !== 'boolean') {
-      child.problem(`expected true or false, found ${describe(child.value)}`);
+      child.problem(`expected true or false, found ${describeValue(child.value)}`);
       return false;
     }
     return child.value;
   }
 
-  number(key: string, { integer = false, min }: { integer?: boolean; min?: number } = {}): number {
-    const child = this.child(key);
-    const v = child.value;
-    if (typeof v !== 'number' || !Number.isFinite(v) || (integer && !Number.isInteger(v))) {
-      child.problem(`expected ${integer ? 'an integer' : 'a number'}, found ${describe(v)}`);
-      return 0;
-    }
-    if (min !== undefined && v < min) child.problem(`expected at least ${min}, found ${describe(v)}`);
-    return v;
+  number(key: string, range: NumberRange = {}): number {
+    return this.field(key).asNumber(range);
   }
 
-  optionalNumber(key: string): number | undefined {
-    return this.has(key) ? this.number(key) : undefined;
+  optionalNumber(key: string, range: NumberRange = {}): number | undefined {
+    return this.has(key) ? this.number(key, range) : undefined;
+  }
+
+  /** This reader's own value as a number in the range; problems name its path. */
+  asNumber({ integer = false, min, max }: NumberRange = {}): number {
+    const v = this.value;
+    if (typeof v !== 'number' || !Number.isFinite(v) || (integer && !Number.isInteger(v))) {
+      this.problem(`expected ${integer ? 'an integer' : 'a number'}, found ${describeValue(v)}`);
+      return min ?? 0;
+    }
+    if (min !== undefined && v < min) this.problem(`expected at least ${min}, found ${describeValue(v)}`);
+    if (max !== undefined && v > max) this.problem(`expected at most ${max}, found ${describeValue(v)}`);
+    return v;
   }
 
   /** Colours are written "0xAARRGGBB". */
   color(key: string): number {
-    const child = this.child(key);
+    const child = this.field(key);
     if (typeof child.value !== 'string' || !/^0x[0-9A-Fa-f]{8}$/.test(child.value)) {
-      child.problem(`expected a colour "0xAARRGGBB", found ${describe(child.value)}`);
+      child.problem(`expected a colour "0xAARRGGBB", found ${describeValue(child.value)}`);
       return 0;
     }
     return parseInt(child.value.slice(2), 16) >>> 0;
   }
 
-  /** Code points are written "0xF1C9". */
+  /** Code points are written "0xF1C9"; a glyph is drawn from it, so it must be a character. */
   codePoint(key: string): number {
-    const child = this.child(key);
+    const child = this.field(key);
     if (typeof child.value !== 'string' || !/^0x[0-9A-Fa-f]{1,6}$/.test(child.value)) {
-      child.problem(`expected a code point "0xXXXX", found ${describe(child.value)}`);
+      child.problem(`expected a code point "0xXXXX", found ${describeValue(child.value)}`);
       return 0;
     }
-    return parseInt(child.value.slice(2), 16);
+    const value = parseInt(child.value.slice(2), 16);
+    if (value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) {
+      child.problem(`expected a code point of a character (up to 0x10FFFF, no surrogate), found ${describeValue(child.value)}`);
+      return 0;
+    }
+    return value;
   }
 
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
-    const child = this.child(key);
+    const child = this.field(key);
     if (typeof child.value !== 'string' || !allowed.includes(child.value as T)) {
-      child.problem(`expected one of ${allowed.map((a) => `"${a}"`).join(', ')}, found ${describe(child.value)}`);
+      child.problem(`expected one of ${allowed.map((a) => `"${a}"`).join(', ')}, found ${describeValue(child.value)}`);
       return allowed[0];
     }
     return child.value as T;
   }
 
   list<T>(key: string, each: (item: Reader, index: number) => T): T[] {
-    const child = this.child(key);
+    const child = this.field(key);
     if (!Array.isArray(child.value)) {
-      child.problem(`expected a list, found ${describe(child.value)}`);
+      child.problem(`expected a list, found ${describeValue(child.value)}`);
       return [];
     }
-    return child.value.map((_, i) => each(child.child(i), i));
+    return child.value.map((_, i) => each(child.index(i), i));
   }
 
   stringList(key: string): string[] {
     return this.list(key, (item) => {
       if (typeof item.value !== 'string') {
-        item.problem(`expected a text, found ${describe(item.value)}`);
+        item.problem(`expected a text, found ${describeValue(item.value)}`);
         return '';
       }
       return item.value;
@@ -144,6 +180,6 @@ export class Reader {
   entries<T>(key: string, each: (item: Reader, name: string) => T): [string, T][] {
     const child = this.object(key);
     if (!child.isObject()) return [];
-    return Object.keys(child.value as object).map((name) => [name, each(child.child(name), name)]);
+    return Object.keys(child.value as object).map((name) => [name, each(child.member(name, keyPath(child.path, name)), name)]);
   }
 }

@@ -9,6 +9,8 @@ import { createPlatform } from '@/platform/createPlatform';
 import { createPreviewHooks } from '@/platform/previewHooks';
 import type { Platform } from '@/platform/types';
 import { allFontSources } from '@/theme/fontCatalogue';
+import { fontFamilyProblem } from '@/theme/fontFamilyProblem';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
 import { createServices, type ServiceHooks, type Services } from './services';
 import { runApp } from './startup';
@@ -21,7 +23,7 @@ let started: { result: DefinitionResult; services?: Services; attached: Promise<
 /** Runs once per process, whatever React does with the component. */
 function startOnce(platform: Platform, hooks: ServiceHooks) {
   if (started) return started;
-  const result = buildDefinition(rawDefinition);
+  const result = buildDefinition(rawDefinition, { fontFamilyProblem });
   if (!result.ok) {
     started = { result, attached: Promise.resolve() };
     return started;
@@ -44,5 +46,10 @@ export function App({ platform, hooks = createPreviewHooks() }: { platform?: Pla
 
   if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
   if (!attached || !fontsLoaded || !start.services) return null;
-  return <AppRoot services={start.services} />;
+  const { crashReporter } = start.services.platform;
+  return (
+    <AppErrorBoundary report={(error, componentStack) => crashReporter.captureException(error, { data: componentStack })}>
+      <AppRoot services={start.services} />
+    </AppErrorBoundary>
+  );
 }

@@ -24,6 +24,27 @@ describe('fetch HttpPort', () => {
     expect(server.requests[server.requests.length - 1]).toBe('/x?y=1');
   });
 
+  it.each<[string, Buffer, string]>([
+    ['application/json; charset=ISO-8859-1', Buffer.from('{"n":"M\xfcller"}', 'latin1'), '{"n":"Müller"}'],
+    ['application/json; charset="utf-16le"', Buffer.from('{"n":"Müller"}', 'utf16le'), '{"n":"Müller"}'],
+    ['application/json; charset=windows-1252', Buffer.from([0x22, 0x80, 0x22]), '"€"'],
+    ['application/json', Buffer.from('{"n":"Müller"}', 'utf8'), '{"n":"Müller"}'],
+  ])('decodes a body of %s by its charset', async (contentType, bytes, text) => {
+    server.setHandler((_, response) => {
+      response.writeHead(200, { 'content-type': contentType });
+      response.end(bytes);
+    });
+    expect((await http.get(server.origin, { timeoutMs: 5000 })).body).toBe(text);
+  });
+
+  it('fails a body in a charset it cannot decode, so the ping keeps its previous settings', async () => {
+    server.setHandler((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=koi8-r' });
+      response.end('{}');
+    });
+    await expect(http.get(server.origin, { timeoutMs: 5000 })).rejects.toThrow('The answer\'s charset "koi8-r" is not supported');
+  });
+
   it('rejects and drops the connection when the body stalls past the time-out', async () => {
     let closed!: Promise<void>;
     server.setHandler((request, response) => {

@@ -10,7 +10,7 @@ import {
   type TestCertificate,
   type TestServer,
 } from './testing/httpsTestServer';
-import { TrackingServerClient } from './trackingServerClient';
+import { cutForLog, TrackingServerClient } from './trackingServerClient';
 
 const SIGNING_KEY = 'sïgning/Key+=secret';
 const APP_KEY = 'app key/ü';
@@ -134,7 +134,7 @@ describe('tracking server over HTTPS', () => {
     expect(intervals).toEqual(row.intervals ?? []);
     expect(splash).toEqual(row.splash ?? []);
     expect(platform.printed[0]).toMatch(/^Ping url -> https:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?/);
-    const parsedLine = parsesAsJson(row.body) ? [JSON.stringify(JSON.parse(row.body))] : [];
+    const parsedLine = parsesAsJson(row.body) ? [cutForLog(JSON.stringify(JSON.parse(row.body)))] : [];
     const errorLine = row.error ? [expect.stringMatching(row.error)] : [];
     expect(platform.printed.slice(1)).toEqual([...parsedLine, ...errorLine]);
     expect(clock.live.size).toBe(1);

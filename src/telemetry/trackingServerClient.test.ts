@@ -154,6 +154,56 @@ describe('ping answer', () => {
     client.splashDelays.subscribe((d) => delays.push(d));
     expect(delays).toEqual([1700]);
   });
+
+  it.each<[string, string, number[], number[]]>([
+    ['a range far above the ceiling', '{"splashDelayMin":1e9,"splashDelayMax":1e9}', [], [10_000]],
+    ['a range past the timer limit', '{"splashDelayMin":3e9,"splashDelayMax":3e9}', [], [10_000]],
+    ['a range across the ceiling', '{"splashDelayMin":2000,"splashDelayMax":90000}', [8000], [10_000]],
+    ['a negative range', '{"splashDelayMin":-5000,"splashDelayMax":-1}', [], [0]],
+    ['a range below the ceiling', '{"splashDelayMin":2000,"splashDelayMax":4000}', [1500], [3500]],
+  ])('keeps the splash delay of %s within 0..10 s', async (_name, body, randomInts, expected) => {
+    const { client, http, platform } = setup({}, randomInts);
+    const intInclusive = jest.spyOn(platform.random, 'intInclusive');
+    const delays: number[] = [];
+    void client.ping();
+    await http.answerAll(body);
+    client.splashDelays.subscribe((d) => delays.push(d));
+    expect(delays).toEqual(expected);
+    const [low, high] = intInclusive.mock.calls[0];
+    expect(low).toBe(0);
+    expect(high).toBeLessThanOrEqual(10_000);
+  });
+
+  it('says in the console when it clamps a splash range', async () => {
+    const { client, http, platform } = setup();
+    void client.ping();
+    await http.answerAll('{"splashDelayMin":1e9,"splashDelayMax":1e9}');
+    expect(platform.printed).toContain('Ping answer splash range 1000000000..1000000000 ms is clamped to 10000..10000 ms');
+  });
+
+  it('ignores a negative interstitial interval and still applies the members after it', async () => {
+    const { client, http, platform, intervals } = setup({}, [0]);
+    const delays: number[] = [];
+    void client.ping();
+    await http.answerAll('{"interstitialDelay":60000}');
+    void client.ping();
+    await http.answerAll('{"interstitialDelay":-1,"splashDelayMin":1000,"splashDelayMax":1000}');
+    client.splashDelays.subscribe((d) => delays.push(d));
+    expect(intervals).toEqual([60000]);
+    expect(platform.printed).toContain('Ping answer interstitialDelay -1 is negative; the interval is kept');
+    expect(delays).toEqual([1000]);
+  });
+
+  it('prints a huge answer cut, with its full length', async () => {
+    const { client, http, platform } = setup();
+    const huge = JSON.stringify({ filler: 'x'.repeat(20 * 1024 * 1024), isEnabled: false });
+    void client.ping();
+    await http.answerAll(huge);
+    const line = platform.printed.find((l) => l.startsWith('{"filler"'))!;
+    expect(line.length).toBeLessThan(2100);
+    expect(line).toMatch(/… \(\d+ characters in all\)$/);
+    expect(client.adsAllowed('admob')).toBe(false);
+  });
 });
 
 describe('adsAllowed', () => {

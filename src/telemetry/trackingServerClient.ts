@@ -1,3 +1,4 @@
+import { SPLASH_DURATION_CEILING_MS } from '@/definition/limits';
 import type { TrackingServerSettings } from '@/definition/model';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { requestSignature } from './requestSignature';
@@ -17,6 +18,13 @@ const PING_INTERVAL_MS = 30 * 60 * 1000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
+/** A logged answer is cut here: the console and the inspector stay readable. */
+const LOGGED_ANSWER_LIMIT = 2000;
+
+/** Long text cut to the limit, saying how long it was. */
+export function cutForLog(text: string, limit = LOGGED_ANSWER_LIMIT): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length} characters in all)`;
+}
 
 /** Host, port and user info of a URL-ish text; scheme, path, query and fragment are dropped. */
 export function authorityOf(baseUrl: string): string {
@@ -40,7 +48,7 @@ function isPresent(value: unknown): boolean {
 function requireInteger(answer: Record<string, unknown>, name: string): number {
   const value = answer[name];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`Ping answer member "${name}" is not an integer: ${JSON.stringify(value)}`);
+    throw new Error(`Ping answer member "${name}" is not an integer: ${cutForLog(String(JSON.stringify(value)), 100)}`);
   }
   return value;
 }
@@ -116,7 +124,7 @@ export class TrackingServerClient {
       // The status code is deliberately ignored: any JSON object answer is applied.
       const response = await this.platform.http.get(url, { timeoutMs: this.requestTimeoutMs });
       const answer: unknown = JSON.parse(response.body);
-      console.print(JSON.stringify(answer));
+      console.print(cutForLog(JSON.stringify(answer)));
       this.applyPingAnswer(answer);
     } catch (error) {
       console.print(errorText(error));
@@ -150,24 +158,36 @@ export class TrackingServerClient {
   /** Members apply one by one; the first bad one stops the rest, earlier ones stay applied. */
   private applyPingAnswer(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new Error(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new Error(`Ping answer is not a JSON object: ${cutForLog(JSON.stringify(answer), 100)}`);
     }
     const members = answer as Record<string, unknown>;
     if (isPresent(members.isEnabled)) {
       if (typeof members.isEnabled !== 'boolean') {
-        throw new Error(`Ping answer member "isEnabled" is not a boolean: ${JSON.stringify(members.isEnabled)}`);
+        throw new Error(`Ping answer member "isEnabled" is not a boolean: ${cutForLog(JSON.stringify(members.isEnabled), 100)}`);
       }
       this.serverEnabled = members.isEnabled;
     }
     if (isPresent(members.interstitialDelay)) {
-      this.interstitials.setMinIntervalMs(requireInteger(members, 'interstitialDelay'));
+      const interval = requireInteger(members, 'interstitialDelay');
+      // A negative interval would show an interstitial at every page change.
+      if (interval < 0) this.platform.console.print(`Ping answer interstitialDelay ${interval} is negative; the interval is kept`);
+      else this.interstitials.setMinIntervalMs(interval);
     }
     if (isPresent(members.splashDelayMin) && isPresent(members.splashDelayMax)) {
       const min = requireInteger(members, 'splashDelayMin');
       const max = requireInteger(members, 'splashDelayMax');
       if (max < min) throw new Error(`Ping answer splashDelayMax ${max} is below splashDelayMin ${min}`);
-      this.splashDelays.add(min + this.platform.random.intInclusive(0, max - min));
+      this.splashDelays.add(this.splashDelayFrom(min, max));
     }
+  }
+
+  /** Drawn from the range once it is clamped to 0..ceiling, so no answer can hold the app on its splash. */
+  private splashDelayFrom(min: number, max: number): number {
+    const clamp = (v: number) => Math.min(Math.max(v, 0), SPLASH_DURATION_CEILING_MS);
+    if (clamp(min) !== min || clamp(max) !== max) {
+      this.platform.console.print(`Ping answer splash range ${min}..${max} ms is clamped to ${clamp(min)}..${clamp(max)} ms`);
+    }
+    return clamp(min) + this.platform.random.intInclusive(0, clamp(max) - clamp(min));
   }
 
   // Cancelling first keeps a single ping chain however many pings overlap.

@@ -129,10 +129,10 @@ export function createNodeHttpsPort(ca: string): HttpPort {
 export const nodeFetch: FetchFunction = (input, { signal }) =>
   new Promise((resolve, reject) => {
     const request = http.get(input, { agent: false, signal }, (response) => {
-      const body = new Promise<string>((resolveBody, rejectBody) => {
+      const body = new Promise<Buffer>((resolveBody, rejectBody) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+        response.on('end', () => resolveBody(Buffer.concat(chunks)));
         response.on('error', rejectBody);
         response.on('aborted', () => rejectBody(new Error('aborted')));
       });
@@ -145,7 +145,8 @@ export const nodeFetch: FetchFunction = (input, { signal }) =>
             return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
           },
         },
-        text: () => body,
+        text: () => body.then((bytes) => bytes.toString('utf8')),
+        arrayBuffer: () => body.then((bytes) => new Uint8Array(bytes).buffer),
       });
     });
     request.on('error', reject);

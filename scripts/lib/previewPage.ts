@@ -1,0 +1,136 @@
+// Writes the definition's splash into the built page so it is painted before the bundle runs,
+// and replaces the bundle's tag by a loader that starts it after that first frame. On a screen
+// wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
+// the inspector beside it. Every value from the definition is written escaped for where it goes;
+// a definition that fails its checks contributes nothing but its (escaped) name.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildSync } from 'esbuild';
+import type { AppDefinition, SplashSettings } from '../../src/definition/model';
+import { cssColor } from '../../src/theme/color';
+import { decodePng, encodePng, shrink } from './png.mjs';
+import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
+
+const PHONE_MAX_WIDTH = 900;
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** JSON that cannot end the script element it is written into. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** A number for a style sheet; the definition's checks keep it finite, this keeps it a number. */
+function cssNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : '0';
+}
+
+// A small logo travels inside the page, so it paints with the page's first frame.
+const INLINE_LIMIT = 64 * 1024;
+
+function inlined(outDir: string, asset: string): string {
+  const file = path.join(outDir, asset);
+  if (!existsSync(file) || statSync(file).size > INLINE_LIMIT || !/\.png$/i.test(file)) return asset;
+  return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+}
+
+/**
+ * An eighth-size copy of the background, inside the page: it paints at once, under the full
+ * picture, which is decoded off the main thread and covers it a moment later.
+ */
+function backgroundPreview(outDir: string, asset: string): string | undefined {
+  try {
+    const small = shrink(decodePng(readFileSync(path.join(outDir, asset))), 8);
+    return `data:image/png;base64,${encodePng(small.w, small.h, small.rgb, 3).toString('base64')}`;
+  } catch {
+    return undefined;
+  }
+}
+
+function splashMarkup(splash: SplashSettings | undefined, outDir: string): string {
+  if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
+  const preview = backgroundPreview(outDir, splash.backgroundImage);
+  return `<div id="first-frame" aria-hidden="true">
+      ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : ''}
+      <img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" decoding="${preview ? 'async' : 'auto'}" />
+      <div id="first-frame-indicator"></div>
+      <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
+    </div>`;
+}
+
+/** The app's own splash placement, compiled from its source for the page. */
+function splashLayoutModule(): string {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(PROJECT_ROOT, 'src/runtime/splashLayout.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'layout',
+    minify: true,
+    target: 'es2017',
+    write: false,
+  });
+  return outputFiles[0].text.trim();
+}
+
+/** The settings the placement reads, and nothing else of the definition. */
+function placement(splash: SplashSettings) {
+  const { backgroundWidth, backgroundHeight, indicatorX, indicatorY, indicatorSize } = splash;
+  return { backgroundWidth, backgroundHeight, indicatorX, indicatorY, indicatorSize };
+}
+
+// Places the cover-scaled background and the indicator exactly as the app's splash screen does,
+// before the first paint (a few lines, not the bundle).
+function splashLayoutScript(splash: SplashSettings | undefined): string {
+  if (!splash) return '';
+  return `<script>(function(){${splashLayoutModule()}
+var s=${scriptJson(placement(splash))};function place(){var W=innerWidth,H=innerHeight,l=layout.splashLayout(s,W,H),ind=document.getElementById('first-frame-indicator');
+if(!ind)return;document.querySelectorAll('.first-frame-cover').forEach(function(bg){bg.style.width=l.scaledWidth+'px';bg.style.height=l.scaledHeight+'px';bg.style.left=(W-l.scaledWidth)/2+'px';bg.style.top=(H-l.scaledHeight)/2+'px';});
+ind.style.left=layout.alignedOffset(l.alignX,W,s.indicatorSize)+'px';ind.style.top=layout.alignedOffset(l.alignY,H,s.indicatorSize)+'px';}
+place();addEventListener('resize',place);})();</script>`;
+}
+
+function splashStyle(splash: SplashSettings | undefined, background: string): string {
+  const base = `#first-frame { position: fixed; inset: 0; overflow: hidden; background: ${splash ? '#000' : background}; z-index: 0; }
+      #root { position: relative; z-index: 1; }`;
+  if (!splash) return base;
+  const size = splash.indicatorSize;
+  const stroke = 4;
+  return `${base}
+      .first-frame-cover { position: absolute; object-fit: cover; }
+      #first-frame-logo { position: absolute; width: 80px; height: 80px; left: calc(50% - 40px); top: calc(50% - 40px); object-fit: contain; }
+      #first-frame-indicator { position: absolute; width: ${cssNumber(size)}px; height: ${cssNumber(size)}px; box-sizing: border-box; }
+      #first-frame-indicator::after { content: ''; position: absolute; inset: ${cssNumber(+(size * 0.1).toFixed(1))}px; border-radius: 50%;
+        border: ${stroke}px solid ${cssColor(splash.indicatorColor)}; border-right-color: transparent; animation: first-frame-spin 0.75s linear infinite; }
+      @keyframes first-frame-spin { to { transform: rotate(360deg); } }`;
+}
+
+function loaderScript(bundleSrc: string): string {
+  return `<script>(function(){var p=new URLSearchParams(location.search);
+if(innerWidth>=${PHONE_MAX_WIDTH}&&!p.has('embedded')&&p.get('frame')!=='off'){
+var l=document.createElement('link');l.rel='stylesheet';l.href='preview-shell.css';document.head.appendChild(l);
+var s=document.createElement('script');s.src='preview-shell.js';document.body.appendChild(s);return;}
+requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
+}
+
+/** The built page with the definition's first frame; `definition` is undefined when it fails its checks. */
+export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string): string {
+  const bundleTag = html.match(/<script src="([^"]+)" defer><\/script>/);
+  if (!bundleTag) throw new Error('The built page has no bundle script to replace');
+  const splash = definition?.splash;
+  const background = definition ? cssColor(definition.theme.colors.background) : '#ffffff';
+  const title = definition ? definition.appName : 'App definition problems';
+  // Replacement functions, so that no "$" of a value is read as a pattern.
+  return html
+    .replace(bundleTag[0], () => '')
+    .replace(/<title>.*?<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
+    .replace('</style>', () => `  ${splashStyle(splash, background)}\n    </style>`)
+    .replace('<div id="root"></div>', () => `${splashMarkup(splash, outDir)}\n    ${splashLayoutScript(splash)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+}
+
+export function finishPreviewPage(outDir: string, definitionFile: string): void {
+  const file = path.join(outDir, 'index.html');
+  const { result } = readDefinitionFile(definitionFile);
+  writeFileSync(file, previewPage(readFileSync(file, 'utf8'), result.ok ? result.definition : undefined, outDir));
+}

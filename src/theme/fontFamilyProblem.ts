@@ -1,0 +1,15 @@
+import type { TextStyleSpec } from '@/definition/model';
+import { ArgumentError, resolveFontFamily } from './buildTheme';
+
+const PROBE: TextStyleSpec = { fontFamily: '', fontSize: 14, fontWeight: 400, fontStyle: 'normal' };
+
+/** The theme's own error for a family it cannot resolve, so a definition is checked as it will be drawn. */
+export function fontFamilyProblem(name: string): string | undefined {
+  try {
+    resolveFontFamily(name, { ...PROBE, fontFamily: name });
+    return undefined;
+  } catch (error) {
+    if (error instanceof ArgumentError) return error.message;
+    throw error;
+  }
+}
