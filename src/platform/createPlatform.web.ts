@@ -13,12 +13,31 @@ import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
 import { readPreviewParams } from './web/previewParams.web';
 import { previewLog } from './web/previewLog';
+import { createSimulatedTrackingServer, loggingHttp, readTrackingOptions } from './web/trackingServer.web';
+import { workbench } from './web/workbench.web';
+
+/** Pings and reports go to the simulated tracking server unless `tracking=real` asks for the real one. */
+function previewHttp(now: () => number) {
+  const options = readTrackingOptions(new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search));
+  if (options.real) {
+    const http = loggingHttp(createFetchHttp(), now);
+    workbench.useTracking({ mode: 'real', lastPing: http.lastPing });
+    return http;
+  }
+  const server = createSimulatedTrackingServer({ answer: options.answer, app: workbench.app, now });
+  workbench.useTracking({ mode: 'simulated', server });
+  return server;
+}
 
 export function createPlatform(): Platform {
   const params = readPreviewParams();
+  const clock = createSystemClock();
+  workbench.useClock(clock);
+  previewLog.useClock(clock.now);
   const print = (line: string) => {
     console.log(line);
-    previewLog.record(line.startsWith('Ping url -> ') || line.startsWith('Report url -> ') ? 'tracking' : 'console', line);
+    if (line.startsWith('Ping url -> ') || line.startsWith('Report url -> ')) previewLog.record('tracking', line);
+    else previewLog.recordConsole(line);
   };
   // The crash-report client is large: it loads on its own, after the first frame.
   const crashReporter = createLazyCrashReporter(
@@ -29,7 +48,7 @@ export function createPlatform(): Platform {
     os: 'web',
     console: { print },
     debugLog: createDebugLog((line) => console.debug(line)),
-    clock: createSystemClock(),
+    clock,
     random: createRandom(params.seed),
     preferences: createWebPreferences(),
     launcher: {
@@ -42,7 +61,7 @@ export function createPlatform(): Platform {
       },
     },
     device: { androidSdkLevel: async () => null },
-    http: createFetchHttp(),
+    http: previewHttp(clock.now),
     lifecycle: {
       subscribe(listener) {
         const onChange = () => {
@@ -80,6 +99,10 @@ export function createPlatform(): Platform {
       captureException(error, hint) {
         previewLog.record('crash', `captured: ${error instanceof Error ? error.message : String(error)}`);
         crashReporter.captureException(error, hint);
+      },
+      registerNavigationContainer(container) {
+        workbench.attachNavigation(container);
+        crashReporter.registerNavigationContainer(container);
       },
     },
   };

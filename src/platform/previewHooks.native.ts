@@ -1,5 +1,4 @@
-import type { PreviewHooks } from './previewHooks.web';
-
+import type { PreviewHooks } from './previewTypes';
 
 export function createPreviewHooks(): PreviewHooks {
   return {};

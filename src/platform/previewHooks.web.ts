@@ -1,6 +1,8 @@
+import type { PreviewHooks } from './previewTypes';
 import { previewLog } from './web/previewLog';
+import { workbench } from './web/workbench.web';
 
-export type PreviewHooks = { onInterstitialDecision?: (decision: { shown: boolean; reason: string }) => void };
+export type { PreviewHooks } from './previewTypes';
 
 const REASONS: Record<string, string> = {
   countBelowRequired: 'page count below the required count',
@@ -15,7 +17,11 @@ const REASONS: Record<string, string> = {
 /** What the preview's inspector is told besides the platform components' own log. */
 export function createPreviewHooks(): PreviewHooks {
   return {
-    onInterstitialDecision: (decision) =>
-      previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${REASONS[decision.reason] ?? decision.reason}`),
+    onInterstitialDecision: (decision) => {
+      const reason = REASONS[decision.reason] ?? decision.reason;
+      workbench.noteDecision({ shown: decision.shown, reason });
+      previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${reason}`);
+    },
+    attachApp: (app) => workbench.attachApp(app),
   };
 }
