@@ -1,8 +1,8 @@
 import type { ClockPort, TimerHandle } from '../types';
 
 export type TravellingClock = ClockPort & {
-  /** Moves the clock forward; timers that fall due on the way fire in due order. */
-  advance(ms: number): void;
+  /** Moves the clock forward; timers that fall due on the way fire in due order, after `moved`. */
+  advance(ms: number, moved?: () => void): void;
   /** When a live timer falls due, in clock time; undefined once it has fired or been cleared. */
   dueAt(handle: TimerHandle): number | undefined;
 };
@@ -43,9 +43,10 @@ export function createSystemClock(wallClock: () => number = () => Date.now()): T
       live.delete(handle.id);
     },
     dueAt: (handle) => live.get(handle.id)?.dueAt,
-    advance(ms) {
+    advance(ms, moved) {
       if (!(ms > 0)) return;
       offset += ms;
+      moved?.();
       const current = now();
       const due = [...live.entries()].filter(([, e]) => e.dueAt <= current).sort((a, b) => a[1].dueAt - b[1].dueAt || a[0] - b[0]);
       // Timers still in the future wait for what is left of them.

@@ -92,8 +92,9 @@ const shellApi = {
   state: workbenchState,
   advance(ms: number) {
     if (!clock || !(ms > 0)) return;
-    clock.advance(ms);
-    previewLog.record('system', `clock moved forward ${ms} ms to ${new Date(clock.now()).toISOString()}`);
+    const moved = clock;
+    // Logged before the timers that fall due, so the log reads in cause-and-effect order.
+    moved.advance(ms, () => previewLog.record('system', `clock moved forward ${ms} ms to ${new Date(moved.now()).toISOString()}`));
   },
   setTrackingAnswer(change: Partial<TrackingAnswer>) {
     if (tracking?.mode === 'simulated') tracking.server.setAnswer(change);
