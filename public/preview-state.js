@@ -43,8 +43,10 @@
     '<label>Splash to (ms) <input type="number" min="0" name="splashMax" placeholder="not sent" /></label>' +
     '<label>Answer <select name="mode"><option value="answer">answers at once</option>' +
     '<option value="slow">answers after 10 s</option><option value="fail">does not answer</option></select></label>' +
-    '<label>Server key <input type="text" name="serverKey" placeholder="the definition\'s key" /></label></section>';
-  var live = panel.querySelector('.live');
+    '<label>Server key <input type="text" name="serverKey" placeholder="the definition\'s key" /></label></section>' +
+    '<div class="live"></div>';
+  // The answer's controls sit under the tracking client; both live parts are redrawn around them.
+  var liveParts = panel.querySelectorAll('.live');
   var form = panel.querySelector('[aria-label="Tracking server answer"]');
   var field = function (name) {
     return form.querySelector('[name="' + name + '"]');
@@ -180,9 +182,12 @@
           : [['(empty)', '']],
       ),
     );
-    live.textContent = '';
+    liveParts.forEach(function (part) {
+      part.textContent = '';
+    });
     out.forEach(function (box) {
-      live.appendChild(box);
+      var above = ['Clock', 'Interstitial pacing', 'Tracking client'].indexOf(box.getAttribute('aria-label')) >= 0;
+      liveParts[above ? 0 : 1].appendChild(box);
     });
     syncForm(t.answer);
   }

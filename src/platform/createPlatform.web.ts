@@ -3,7 +3,6 @@ import type { LifecycleState, Platform } from './types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
-import { createFetchHttp } from './shared/fetchHttp';
 import { createLazyCrashReporter } from './shared/lazyCrashReporter';
 import { installWebGlobalHandlers } from './web/globalErrors';
 import { createWebPreferences } from './web/preferences.web';
@@ -13,21 +12,7 @@ import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
 import { readPreviewParams } from './web/previewParams.web';
 import { previewLog } from './web/previewLog';
-import { createSimulatedTrackingServer, loggingHttp, readTrackingOptions } from './web/trackingServer.web';
 import { workbench } from './web/workbench.web';
-
-/** Pings and reports go to the simulated tracking server unless `tracking=real` asks for the real one. */
-function previewHttp(now: () => number) {
-  const options = readTrackingOptions(new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search));
-  if (options.real) {
-    const http = loggingHttp(createFetchHttp(), now);
-    workbench.useTracking({ mode: 'real', lastPing: http.lastPing });
-    return http;
-  }
-  const server = createSimulatedTrackingServer({ answer: options.answer, app: workbench.app, now });
-  workbench.useTracking({ mode: 'simulated', server });
-  return server;
-}
 
 export function createPlatform(): Platform {
   const params = readPreviewParams();
@@ -61,7 +46,7 @@ export function createPlatform(): Platform {
       },
     },
     device: { androidSdkLevel: async () => null },
-    http: previewHttp(clock.now),
+    http: workbench.trackingHttp(params.tracking, clock.now),
     lifecycle: {
       subscribe(listener) {
         const onChange = () => {

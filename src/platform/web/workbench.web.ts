@@ -3,7 +3,16 @@
 import type { InterstitialDecisionNote, PreviewApp } from '../previewTypes';
 import type { TravellingClock } from '../shared/timers';
 import { previewLog } from './previewLog';
-import type { SimulatedTrackingServer, TrackingAnswer, TrackingExchange } from './trackingServer.web';
+import type { HttpPort } from '../types';
+import { createFetchHttp } from '../shared/fetchHttp';
+import {
+  createSimulatedTrackingServer,
+  loggingHttp,
+  type SimulatedTrackingServer,
+  type TrackingAnswer,
+  type TrackingExchange,
+  type TrackingOptions,
+} from './trackingServer.web';
 import { CONSENT_KEY } from './consent.web';
 
 const LAUNCH_KEYS = ['licenseAgreementAccepted', 'launchNoticeShown'];
@@ -73,8 +82,16 @@ export const workbench = {
   useClock(value: TravellingClock) {
     clock = value;
   },
-  useTracking(value: TrackingSide) {
-    tracking = value;
+  /** The preview's HTTP port: the simulated tracking server unless `tracking=real` asks for the real one. */
+  trackingHttp(options: TrackingOptions, now: () => number): HttpPort {
+    if (options.real) {
+      const http = loggingHttp(createFetchHttp(), now);
+      tracking = { mode: 'real', lastPing: http.lastPing };
+      return http;
+    }
+    const server = createSimulatedTrackingServer({ answer: options.answer, app: () => app, now });
+    tracking = { mode: 'simulated', server };
+    return server;
   },
   attachApp(value: PreviewApp) {
     app = value;
