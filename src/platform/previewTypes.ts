@@ -27,6 +27,8 @@ export type PreviewApp = {
   trackingKeys: { appKey: string; signingKey: string };
   sign(appKey: string, t: number, signingKey: string): string;
   pageTitle(route: string): string | undefined;
+  /** The preference keys of the launch dialogs. */
+  launchKeys: readonly string[];
   readState(now: number): PreviewAppState;
 };
 

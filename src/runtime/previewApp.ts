@@ -2,6 +2,7 @@
 import { findPageByRoute } from '@/definition/model';
 import type { PreviewApp } from '@/platform/previewTypes';
 import { requestSignature } from '@/telemetry/requestSignature';
+import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY } from './launchDialogs';
 import type { Services } from './services';
 
 export function previewAppOf(services: Services): PreviewApp {
@@ -10,6 +11,7 @@ export function previewAppOf(services: Services): PreviewApp {
     trackingKeys: { appKey: definition.trackingServer.appKey, signingKey: definition.trackingServer.signingKey },
     sign: requestSignature,
     pageTitle: (route) => findPageByRoute(definition, route)?.settings.title,
+    launchKeys: [LICENSE_ACCEPTED_KEY, LAUNCH_NOTICE_SHOWN_KEY],
     readState(now) {
       const tracking = services.tracking;
       const rate = ratePrompt.state;

@@ -15,8 +15,6 @@ import {
 } from './trackingServer.web';
 import { CONSENT_KEY } from './consent.web';
 
-const LAUNCH_KEYS = ['licenseAgreementAccepted', 'launchNoticeShown'];
-
 type NavigationContainer = { getRootState?: () => { routes?: { name: string }[] } | undefined };
 
 type TrackingSide =
@@ -72,7 +70,7 @@ export function workbenchState() {
     },
     consent: { stored: preferences[CONSENT_KEY] ?? null, last: lastConsentLine() },
     ratePrompt: state?.ratePrompt,
-    launchKeys: Object.fromEntries(LAUNCH_KEYS.map((key) => [key, preferences[key] ?? null])),
+    launchKeys: Object.fromEntries((app?.launchKeys ?? []).map((key) => [key, preferences[key] ?? null])),
     preferences,
     navigation: navigationStack(),
   };
