@@ -18,6 +18,7 @@ export function createPlatform(): Platform {
   const params = readPreviewParams();
   const clock = createSystemClock();
   workbench.useClock(clock);
+  if (params.embedded) workbench.openPanel();
   previewLog.useClock(clock.now);
   const print = (line: string) => {
     console.log(line);

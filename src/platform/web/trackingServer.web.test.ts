@@ -2,7 +2,8 @@ import { createFakePlatform } from '@/platform/testing/fakePlatform';
 import { requestSignature } from '@/telemetry/requestSignature';
 import { TrackingServerClient } from '@/telemetry/trackingServerClient';
 import { previewLog } from './previewLog';
-import { checkReportSignature, createSimulatedTrackingServer, pingAnswerBody, readTrackingOptions, type TrackingAnswer } from './trackingServer.web';
+import { readTrackingOptions, type TrackingAnswer } from './trackingOptions.web';
+import { checkReportSignature, createSimulatedTrackingServer, pingAnswerBody } from './trackingServer.web';
 
 const APP = { trackingKeys: { appKey: 'b3f1c2d4-0000-4000-8000-00000000abcd', signingKey: '9f8e7d6c' }, sign: requestSignature };
 const DEFAULT: TrackingAnswer = { adsOn: true, interstitialDelayMs: null, splashRange: null, mode: 'answer', serverKey: null };
