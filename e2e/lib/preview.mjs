@@ -24,11 +24,22 @@ export async function startPreview(dir = 'dist') {
   };
 }
 
+/** The query with `tracking=real` added, so pings leave the page and reach a test's route. */
+export function withRealTracking(query) {
+  const params = new URLSearchParams(query);
+  params.set('tracking', [params.get('tracking'), 'real'].filter(Boolean).join(','));
+  return `?${params.toString().replace(/%2C/g, ',')}`;
+}
+
 /**
  * A fresh phone-sized context. The tracking server is answered on loopback by a route: pings get
- * `pingAnswer` (default `{}`), reports 204; every request is recorded in `tracking`.
+ * `pingAnswer` (default `{}`), reports 204; every request is recorded in `tracking`. With
+ * `simulatedTracking` the preview's own simulated server answers instead and the route sees nothing.
  */
-export async function openApp(preview, { query = '', storage = {}, pingAnswer = {}, firstStartDone = true, consentDone = true } = {}) {
+export async function openApp(
+  preview,
+  { query = '', storage = {}, pingAnswer = {}, firstStartDone = true, consentDone = true, simulatedTracking = false } = {},
+) {
   const context = await preview.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'block' });
   const tracking = [];
   await context.route(`${TRACKING_ORIGIN}/**`, async (route) => {
@@ -54,7 +65,7 @@ export async function openApp(preview, { query = '', storage = {}, pingAnswer = 
   const errors = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(preview.baseUrl + query);
+  await page.goto(preview.baseUrl + (simulatedTracking ? query : withRealTracking(query)));
   return { context, page, tracking, consoleLines, errors };
 }
 

@@ -4,7 +4,6 @@ import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
-import { createFetchHttp } from './shared/fetchHttp';
 import { createLazyCrashReporter } from './shared/lazyCrashReporter';
 import { installWebGlobalHandlers } from './web/globalErrors';
 import { createWebPreferences } from './web/preferences.web';
@@ -14,12 +13,18 @@ import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
 import { readPreviewParams } from './web/previewParams.web';
 import { previewLog } from './web/previewLog';
+import { workbench } from './web/workbench.web';
 
 export const createPlatform: CreatePlatform = () => {
   const params = readPreviewParams();
+  const clock = createSystemClock();
+  workbench.useClock(clock);
+  if (params.embedded) workbench.openPanel();
+  previewLog.useClock(clock.now);
   const print = (line: string) => {
     console.log(line);
-    previewLog.record(line.startsWith('Ping url -> ') || line.startsWith('Report url -> ') ? 'tracking' : 'console', line);
+    if (line.startsWith('Ping url -> ') || line.startsWith('Report url -> ')) previewLog.record('tracking', line);
+    else previewLog.recordConsole(line);
   };
   // The crash-report client is large: it loads on its own, after the first frame.
   const crashReporter = createLazyCrashReporter(
@@ -30,7 +35,7 @@ export const createPlatform: CreatePlatform = () => {
     os: 'web',
     console: { print },
     debugLog: createDebugLog((line) => console.debug(line)),
-    clock: createSystemClock(),
+    clock,
     random: createRandom(params.seed),
     preferences: createWebPreferences(),
     launcher: {
@@ -43,7 +48,7 @@ export const createPlatform: CreatePlatform = () => {
       },
     },
     device: { androidSdkLevel: async () => null },
-    http: createFetchHttp(),
+    http: workbench.trackingHttp(params.tracking, clock.now),
     lifecycle: {
       subscribe(listener) {
         const onChange = () => {
@@ -81,6 +86,10 @@ export const createPlatform: CreatePlatform = () => {
       captureException(error, hint) {
         previewLog.record('crash', `captured: ${error instanceof Error ? error.message : String(error)}`);
         crashReporter.captureException(error, hint);
+      },
+      registerNavigationContainer(container) {
+        workbench.attachNavigation(container);
+        crashReporter.registerNavigationContainer(container);
       },
     },
   };

@@ -1,4 +1,4 @@
-/** What the preview's inspector is told besides the platform components' own log; nothing on devices. */
-export type PreviewHooks = { onInterstitialDecision?: (decision: { shown: boolean; reason: string }) => void };
+import type { PreviewHooks } from './previewTypes';
 
+export type { PreviewHooks };
 export type CreatePreviewHooks = () => PreviewHooks;

@@ -1,5 +1,6 @@
 import type { CreatePreviewHooks } from './previewHooks.types';
 import { previewLog } from './web/previewLog';
+import { workbench } from './web/workbench.web';
 
 const REASONS: Record<string, string> = {
   countBelowRequired: 'page count below the required count',
@@ -11,7 +12,12 @@ const REASONS: Record<string, string> = {
   shown: 'shown',
 };
 
+/** What the preview's inspector is told besides the platform components' own log. */
 export const createPreviewHooks: CreatePreviewHooks = () => ({
-  onInterstitialDecision: (decision) =>
-    previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${REASONS[decision.reason] ?? decision.reason}`),
+  onInterstitialDecision: (decision) => {
+    const reason = REASONS[decision.reason] ?? decision.reason;
+    workbench.noteDecision({ shown: decision.shown, reason });
+    previewLog.record('interstitial', `${decision.shown ? 'show' : 'declined'}: ${reason}`);
+  },
+  attachApp: (app) => workbench.attachApp(app),
 });

@@ -8,6 +8,7 @@ import { buildDefinition, type DefinitionResult } from '@/definition/buildDefini
 import { createPlatform } from '@/platform/createPlatform';
 import { createPreviewHooks } from '@/platform/previewHooks';
 import type { Platform } from '@/platform/types';
+import type { PreviewHooks } from '@/platform/previewTypes';
 import { allFontSources } from '@/theme/fontCatalogue';
 import { fontFamilyProblem } from '@/theme/fontFamilyProblem';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -15,13 +16,14 @@ import { AppRoot } from './AppRoot';
 import { createServices, type ServiceHooks, type Services } from './services';
 import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
+import { previewAppOf } from './previewApp';
 
 const fonts = { ...allFontSources(), ...ICON_FONTS };
 
 let started: { result: DefinitionResult; services?: Services; attached: Promise<void> } | undefined;
 
 /** Runs once per process, whatever React does with the component. */
-function startOnce(platform: Platform, hooks: ServiceHooks) {
+function startOnce(platform: Platform, hooks: ServiceHooks & PreviewHooks) {
   if (started) return started;
   const result = buildDefinition(rawDefinition, { fontFamilyProblem });
   if (!result.ok) {
@@ -29,6 +31,7 @@ function startOnce(platform: Platform, hooks: ServiceHooks) {
     return started;
   }
   const services = createServices(platform, result.definition, hooks);
+  hooks.attachApp?.(previewAppOf(services));
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   started = { result, services, attached };
@@ -36,7 +39,7 @@ function startOnce(platform: Platform, hooks: ServiceHooks) {
   return started;
 }
 
-export function App({ platform, hooks = createPreviewHooks() }: { platform?: Platform; hooks?: ServiceHooks }) {
+export function App({ platform, hooks = createPreviewHooks() }: { platform?: Platform; hooks?: ServiceHooks & PreviewHooks }) {
   const [attached, setAttached] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
   const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks));

@@ -146,6 +146,13 @@ export class RatePromptManager {
     return { minimumDate: days.minimumDate, launches: launches.launches, doNotOpenAgain: doNotOpen.doNotOpenAgain };
   }
 
+  /** Which conditions hold at the given time (read by the preview's state panel). */
+  conditionsMet(now: number): { minimumDays: boolean; minimumLaunches: boolean; notDoneForGood: boolean } | undefined {
+    if (!this.ready || !this.conditions) return undefined;
+    const { days, launches, doNotOpen } = this.conditions;
+    return { minimumDays: days.isMet(now), minimumLaunches: launches.isMet(), notDoneForGood: doNotOpen.isMet() };
+  }
+
   async start(settings: RateAppSettings): Promise<void> {
     if (this.settings) throw new Error('Rate prompt settings are already set');
     this.settings = settings;

@@ -18,14 +18,33 @@ type Listener = (entry: PreviewLogEntry) => void;
 const entries: PreviewLogEntry[] = [];
 const listeners = new Set<Listener>();
 const LIMIT = 2000;
+// Console lines another channel has just shown; each stands in for one such line.
+const covered = new Map<string, number>();
 let seq = 0;
+let clock: () => number = () => Date.now();
 
 export const previewLog = {
-  record(channel: PreviewLogChannel, text: string): void {
-    const entry = { seq: ++seq, at: Date.now(), channel, text };
+  /** `covers`: console lines this entry already shows, so the console channel leaves them out. */
+  record(channel: PreviewLogChannel, text: string, covers: readonly string[] = []): void {
+    for (const line of covers) covered.set(line, (covered.get(line) ?? 0) + 1);
+    const entry = { seq: ++seq, at: clock(), channel, text };
     entries.push(entry);
     if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
     for (const listener of listeners) listener(entry);
+  },
+  /** A line of the app's console output; left out when another channel already showed it. */
+  recordConsole(line: string): void {
+    const pending = covered.get(line);
+    if (pending !== undefined) {
+      if (pending > 1) covered.set(line, pending - 1);
+      else covered.delete(line);
+      return;
+    }
+    previewLog.record('console', line);
+  },
+  /** Entries carry the app's time, which the preview's time travel moves. */
+  useClock(now: () => number): void {
+    clock = now;
   },
   entries(): readonly PreviewLogEntry[] {
     return entries;

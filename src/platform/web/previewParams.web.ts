@@ -1,3 +1,5 @@
+import { readTrackingOptions, type TrackingOptions } from './trackingOptions.web';
+
 /** The preview's run options, read from the page's URL (documented in the README). */
 export type PreviewParams = {
   seed: number | undefined;
@@ -5,6 +7,10 @@ export type PreviewParams = {
   ads: Set<string>;
   /** `consent=required|notrequired` forces the consent status. */
   consent: 'required' | 'notRequired' | undefined;
+  /** `tracking=` and the `tracking…=` answer options of the simulated tracking server. */
+  tracking: TrackingOptions;
+  /** Drawn inside the builder's shell, which reads the state panel. */
+  embedded: boolean;
   os: 'web';
 };
 
@@ -16,5 +22,5 @@ export function readPreviewParams(search: string = typeof window === 'undefined'
   const seed = seedText !== null && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
   const ads = new Set((params.get('ads') ?? '').split(',').filter(Boolean));
   const consent = CONSENT[(params.get('consent') ?? '').toLowerCase()];
-  return { seed, ads, consent, os: 'web' };
+  return { seed, ads, consent, tracking: readTrackingOptions(params), embedded: params.has('embedded'), os: 'web' };
 }
