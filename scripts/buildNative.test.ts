@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import plist from '@expo/plist';
 import { classify } from '../src/content/decideNavigation';
+import { IOS_CONTENT_ROOT } from '../src/content/webview/nativeContentAddress';
 
 const ROOT = path.resolve(__dirname, '..');
 const SHIPPED = path.join(ROOT, 'src/definition/shipped/quorlin-guide.json');
@@ -126,6 +127,7 @@ describe.each(cases())('the phone app of $name', (expected) => {
     expect(privacy.NSPrivacyCollectedDataTypes).toContainEqual(
       expect.objectContaining({ NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID', NSPrivacyCollectedDataTypeTracking: true }),
     );
-    expectContent(expected, path.join(ios, projectName, 'content'));
+    // The folder the iOS web view is given read access to.
+    expectContent(expected, path.join(ios, projectName, IOS_CONTENT_ROOT));
   }, 90000);
 });
