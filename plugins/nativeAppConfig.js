@@ -1,6 +1,6 @@
 // Everything a phone build knows of one app comes from its definition: identity, ad network
 // app ids, store settings, icon, splash and content. app.config.ts applies this to app.json.
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { contentFoldersOf } = require('../scripts/lib/contentFolders.cjs');
 const SK_AD_NETWORK_IDS = require('./skAdNetworkIds.json');
@@ -41,14 +41,17 @@ function slugOf(name) {
 
 /** Where a content path of the definition lies on disk. */
 function contentFile(folders, assetPath) {
+  if (typeof assetPath !== 'string') return undefined;
   const [first, ...rest] = assetPath.split('/');
   const folder = folders.find((f) => f.name === first);
-  return folder ? path.join(folder.from, ...rest) : undefined;
+  const file = folder && path.join(folder.from, ...rest);
+  return file && existsSync(file) ? file : undefined;
 }
 
 function splashOf(definition, folders) {
   const theme = definition.themes?.[definition.theme];
-  const themeBackground = theme?.colors?.background ? hexColor(theme.colors.background) : '#FFFFFF';
+  const themeColor = theme?.colors?.background;
+  const themeBackground = /^0x[0-9A-Fa-f]{8}$/.test(String(themeColor)) ? hexColor(themeColor) : '#FFFFFF';
   const splash = definition.splash;
   if (!splash) return { backgroundColor: themeBackground };
   const background = contentFile(folders, splash.backgroundImage);
@@ -86,20 +89,31 @@ const PRIVACY_MANIFEST = {
  * (app.json's "expo"). Plugins in `base` that take identity are replaced, not repeated.
  */
 function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
-  const definition = readDefinition(definitionFile);
+  // A definition that cannot be read still gives a config: the preview lists its problems on
+  // screen, and `build:native` refuses it in its check before any native project is made.
+  let definition = {};
+  try {
+    definition = readDefinition(definitionFile);
+  } catch {
+    definition = {};
+  }
+  if (typeof definition !== 'object' || definition === null || Array.isArray(definition)) definition = {};
+  const text = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const appName = text(definition.appName) ?? 'App';
   const folders = contentFoldersOf(definitionFile, projectRoot);
-  const applicationId = definition.applicationId;
-  const trackingText = `${definition.appName} uses this identifier to deliver personalized ads to you.`;
+  const applicationId = text(definition.applicationId);
+  const buildNumber = Number.isInteger(definition.buildNumber) ? definition.buildNumber : undefined;
+  const trackingText = `${appName} uses this identifier to deliver personalized ads to you.`;
   const splash = splashOf(definition, folders);
   const icon = definition.splash ? contentFile(folders, definition.splash.logoImage) : undefined;
   const ownPlugins = [
     ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
-    ['@sentry/react-native', { organization: 'example', project: slugOf(definition.appName) }],
+    ['@sentry/react-native', { organization: 'example', project: slugOf(appName) }],
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: definition.adNetwork.adAppId,
-        iosAppId: definition.adNetwork.iosAdAppId,
+        androidAppId: text(definition.adNetwork?.adAppId),
+        iosAppId: text(definition.adNetwork?.iosAdAppId),
         userTrackingUsageDescription: trackingText,
         skAdNetworkItems: SK_AD_NETWORK_IDS,
       },
@@ -111,20 +125,20 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
   const basePlugins = (base.plugins ?? []).filter((p) => !ownNames.has(Array.isArray(p) ? p[0] : p));
   return {
     ...base,
-    name: definition.appName,
-    slug: slugOf(definition.appName),
-    version: definition.appVersion,
+    name: appName,
+    slug: slugOf(appName),
+    ...(text(definition.appVersion) ? { version: definition.appVersion } : {}),
     ...(icon ? { icon } : {}),
     android: {
       ...base.android,
-      package: applicationId,
-      versionCode: definition.buildNumber,
+      ...(applicationId ? { package: applicationId } : {}),
+      ...(buildNumber !== undefined ? { versionCode: buildNumber } : {}),
       ...(icon ? { adaptiveIcon: { foregroundImage: icon, backgroundColor: splash.backgroundColor } } : {}),
     },
     ios: {
       ...base.ios,
-      bundleIdentifier: applicationId,
-      buildNumber: String(definition.buildNumber),
+      ...(applicationId ? { bundleIdentifier: applicationId } : {}),
+      ...(buildNumber !== undefined ? { buildNumber: String(buildNumber) } : {}),
       infoPlist: { ...base.ios?.infoPlist, NSUserTrackingUsageDescription: trackingText },
       privacyManifests: PRIVACY_MANIFEST,
     },

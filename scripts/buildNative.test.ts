@@ -131,3 +131,28 @@ describe.each(cases())('the phone app of $name', (expected) => {
     expectContent(expected, path.join(ios, projectName, IOS_CONTENT_ROOT));
   }, 90000);
 });
+
+describe('a definition that cannot be read', () => {
+  const broken = path.join(work, 'broken.json');
+  beforeAll(() => fs.writeFileSync(broken, '{"appName": '));
+
+  it('still gives a config without any identity, so the preview can list its problems', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { nativeAppConfig } = require('../plugins/nativeAppConfig.js');
+    const config = nativeAppConfig({ definitionFile: broken, projectRoot: ROOT, base: { plugins: ['expo-font'] } });
+    expect(config.android.package).toBeUndefined();
+    expect(config.ios.bundleIdentifier).toBeUndefined();
+    expect(config.plugins[0]).toBe('expo-font');
+  });
+
+  it('is refused by build:native before any native project is made', () => {
+    const dir = path.join(work, 'broken-android');
+    const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/build-native.mjs'), '--definition', broken, '--platform', 'android', '--project-dir', dir], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain('was not built');
+    expect(fs.existsSync(path.join(dir, 'android'))).toBe(false);
+  });
+});
