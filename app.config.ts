@@ -5,8 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SHIPPED_DEFINITION, nativeAppConfig } = require('./plugins/nativeAppConfig.js');
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const projectRoot = __dirname;
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const definitionFile = path.resolve(process.env.APP_DEFINITION || path.join(projectRoot, SHIPPED_DEFINITION));
   return nativeAppConfig({ definitionFile, projectRoot, base: config });
 };

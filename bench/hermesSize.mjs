@@ -28,6 +28,8 @@ export function hermesBundleBytes(root) {
 /** Adds the figure to the bench's table through its `report`. */
 export function reportHermesSize(root, report) {
   console.error('Measuring the Hermes bundle (expo export --platform android)');
-  const mb = hermesBundleBytes(root) / 1e6;
-  report('Hermes bundle, expo export -p android', [mb], 'MB', { text: `≤ ${HERMES_BUDGET_MB} MB`, test: (v) => v <= HERMES_BUDGET_MB });
+  // In kB (1,000 bytes), as expo export counts, so a bundle near the budget reads truly.
+  const kb = hermesBundleBytes(root) / 1e3;
+  const budget = HERMES_BUDGET_MB * 1e3;
+  report('Hermes bundle, expo export -p android', [kb], 'kB', { text: `≤ ${budget} kB (${HERMES_BUDGET_MB} MB)`, test: (v) => v <= budget });
 }

@@ -48,7 +48,7 @@ function contentFile(folders, assetPath) {
   return file && existsSync(file) ? file : undefined;
 }
 
-function splashOf(definition, folders) {
+function splashOf(definition, folders, relative) {
   const theme = definition.themes?.[definition.theme];
   const themeColor = theme?.colors?.background;
   const themeBackground = /^0x[0-9A-Fa-f]{8}$/.test(String(themeColor)) ? hexColor(themeColor) : '#FFFFFF';
@@ -58,7 +58,7 @@ function splashOf(definition, folders) {
   const logo = contentFile(folders, splash.logoImage);
   return {
     backgroundColor: (background && meanColor(background)) ?? themeBackground,
-    ...(logo ? { image: logo, imageWidth: 200, resizeMode: 'contain' } : {}),
+    ...(logo ? { image: relative(logo), imageWidth: 200, resizeMode: 'contain' } : {}),
   };
 }
 
@@ -104,8 +104,11 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
   const applicationId = text(definition.applicationId);
   const buildNumber = Number.isInteger(definition.buildNumber) ? definition.buildNumber : undefined;
   const trackingText = `${appName} uses this identifier to deliver personalized ads to you.`;
-  const splash = splashOf(definition, folders);
-  const icon = definition.splash ? contentFile(folders, definition.splash.logoImage) : undefined;
+  // Paths go into the app's embedded config: relative to the project, never the build machine's.
+  const relative = (file) => path.relative(projectRoot, file).split(path.sep).join('/');
+  const splash = splashOf(definition, folders, relative);
+  const iconFile = definition.splash ? contentFile(folders, definition.splash.logoImage) : undefined;
+  const icon = iconFile && relative(iconFile);
   const ownPlugins = [
     ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
     ['@sentry/react-native', { organization: 'example', project: slugOf(appName) }],
@@ -119,7 +122,7 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
       },
     ],
     ['expo-splash-screen', splash],
-    ['./plugins/withContentAssets', { folders }],
+    ['./plugins/withContentAssets', { folders: folders.map((f) => ({ name: f.name, from: relative(f.from) })) }],
   ];
   const ownNames = new Set(ownPlugins.map(([name]) => name));
   const basePlugins = (base.plugins ?? []).filter((p) => !ownNames.has(Array.isArray(p) ? p[0] : p));

@@ -7,12 +7,12 @@ const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-p
 
 const IOS_CONTENT_ROOT = 'content';
 
-/** Copies each folder afresh: files of an earlier build must not linger. */
-function copyFolders(folders, target) {
+/** Copies each folder (`from` relative to the project) afresh: files of an earlier build must not linger. */
+function copyFolders(projectRoot, folders, target) {
   for (const { name, from } of folders) {
     const to = path.join(target, name);
     fs.rmSync(to, { recursive: true, force: true });
-    fs.cpSync(from, to, { recursive: true, dereference: true });
+    fs.cpSync(path.resolve(projectRoot, from), to, { recursive: true, dereference: true });
   }
 }
 
@@ -20,17 +20,17 @@ const withAndroidContent = (config, folders) =>
   withDangerousMod(config, [
     'android',
     async (cfg) => {
-      copyFolders(folders, path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/assets'));
+      copyFolders(cfg.modRequest.projectRoot, folders, path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/assets'));
       return cfg;
     },
   ]);
 
 const withIosContent = (config, folders) =>
   withXcodeProject(config, (cfg) => {
-    const { platformProjectRoot, projectName } = cfg.modRequest;
+    const { projectRoot, platformProjectRoot, projectName } = cfg.modRequest;
     const root = path.join(platformProjectRoot, projectName, IOS_CONTENT_ROOT);
     fs.rmSync(root, { recursive: true, force: true });
-    copyFolders(folders, root);
+    copyFolders(projectRoot, folders, root);
     const project = cfg.modResults;
     const filepath = path.join(projectName, IOS_CONTENT_ROOT);
     // A folder reference keeps the layout inside the bundle, so relative links resolve.

@@ -132,6 +132,14 @@ describe.each(cases())('the phone app of $name', (expected) => {
   }, 90000);
 });
 
+it('keeps the build machine\'s paths out of the config the app embeds', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { nativeAppConfig } = require('../plugins/nativeAppConfig.js');
+  const config = nativeAppConfig({ definitionFile: SHIPPED, projectRoot: ROOT, base: {} });
+  expect(config.icon).toBe('downloaded_assets/file_1643321112808.png');
+  expect(JSON.stringify(config)).not.toContain(ROOT);
+});
+
 describe('a definition that cannot be read', () => {
   const broken = path.join(work, 'broken.json');
   beforeAll(() => fs.writeFileSync(broken, '{"appName": '));
