@@ -13,6 +13,7 @@ import { findChromium } from '../e2e/lib/chromium.mjs';
 import { servePreview } from '../scripts/serve.mjs';
 import { staticGridHtml } from './staticGrid.mjs';
 import * as measure from './measure.mjs';
+import { reportHermesSize } from './hermesSize.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argv = process.argv.slice(2);
@@ -132,6 +133,7 @@ async function main() {
     await new Promise((resolve) => largeServer.close(resolve));
     await browser.close();
   }
+  reportHermesSize(root, report);
   printTable();
 }
 

@@ -1,46 +1,49 @@
-// The content pages are loaded by the device's web view as local files, so their folders go
-// into the native app: Android's assets (file:///android_asset/...) and the iOS app bundle.
+// The content pages are loaded by the device's web view as local files, so the definition's
+// content folders go into the native app: Android's assets (file:///android_asset/<folder>/...)
+// and, on iOS, one "content" folder of the app bundle, the root the web view may read.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 
-const FOLDERS = ['downloaded_assets', 'assets'];
+const IOS_CONTENT_ROOT = 'content';
 
-function copyFolders(projectRoot, target) {
-  for (const folder of FOLDERS) {
-    const from = path.join(projectRoot, folder);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(target, folder), { recursive: true, dereference: true });
+/** Copies each folder (`from` relative to the project) afresh: files of an earlier build must not linger. */
+function copyFolders(projectRoot, folders, target) {
+  for (const { name, from } of folders) {
+    const to = path.join(target, name);
+    fs.rmSync(to, { recursive: true, force: true });
+    fs.cpSync(path.resolve(projectRoot, from), to, { recursive: true, dereference: true });
   }
 }
 
-const withAndroidContent = (config) =>
+const withAndroidContent = (config, folders) =>
   withDangerousMod(config, [
     'android',
     async (cfg) => {
-      copyFolders(cfg.modRequest.projectRoot, path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/assets'));
+      copyFolders(cfg.modRequest.projectRoot, folders, path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/assets'));
       return cfg;
     },
   ]);
 
-const withIosContent = (config) =>
+const withIosContent = (config, folders) =>
   withXcodeProject(config, (cfg) => {
     const { projectRoot, platformProjectRoot, projectName } = cfg.modRequest;
-    const target = path.join(platformProjectRoot, projectName);
-    copyFolders(projectRoot, target);
+    const root = path.join(platformProjectRoot, projectName, IOS_CONTENT_ROOT);
+    fs.rmSync(root, { recursive: true, force: true });
+    copyFolders(projectRoot, folders, root);
     const project = cfg.modResults;
-    for (const folder of FOLDERS) {
-      // Folder references keep the folders' layout inside the bundle, so relative links resolve.
-      IOSConfig.XcodeUtils.addResourceFileToGroup({
-        filepath: path.join(projectName, folder),
-        groupName: projectName,
-        project,
-        isBuildFile: true,
-        verbose: false,
-      });
+    const filepath = path.join(projectName, IOS_CONTENT_ROOT);
+    // A folder reference keeps the layout inside the bundle, so relative links resolve.
+    if (!project.hasFile(filepath)) {
+      IOSConfig.XcodeUtils.addResourceFileToGroup({ filepath, groupName: projectName, project, isBuildFile: true, verbose: false });
     }
     return cfg;
   });
 
-module.exports = function withContentAssets(config) {
-  return withIosContent(withAndroidContent(config));
-};
+function withContentAssets(config, { folders } = {}) {
+  if (!folders) throw new Error('withContentAssets needs the content folders of the definition');
+  return withIosContent(withAndroidContent(config, folders), folders);
+}
+
+module.exports = withContentAssets;
+module.exports.IOS_CONTENT_ROOT = IOS_CONTENT_ROOT;

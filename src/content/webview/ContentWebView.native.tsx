@@ -1,30 +1,94 @@
-import { useEffect, useRef, useState } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { Component, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import { ServicesContext } from '@/runtime/contexts';
 import { classify, expectedDecision } from '../decideNavigation';
-import { deviceAssetUri } from '../deviceAssets';
+import { ERROR_PAGE_MARKER } from '../backRule';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE } from './types';
+import { contentRootOf, contentUri, readAccessUrl, type DeviceOs } from './nativeContentAddress';
+import { NativeHistory } from './nativeHistory';
 
-/** The platform web view on devices. */
-export function ContentWebView({ source, wideViewport, remote, onCreated, onLoadFailed, onNavigationRequested }: ContentWebViewProps) {
-  const view = useRef<WebView>(null);
-  const [uri, setUri] = useState(remote ? source : deviceAssetUri(source));
-  // Counted from the web view's own reports: its history is not readable from here.
-  const track = useRef({ current: undefined as string | undefined, depth: 0, canGoBack: false, pendingBacks: 0 });
+export const WEB_VIEW_MISSING = 'Pages cannot be shown: this build has no web view.';
+
+type WebViewComponent = typeof WebViewType;
+
+/** The library, or undefined when its native module is absent (its import then throws). */
+function loadWebView(): { view?: WebViewComponent; error?: unknown } {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return { view: (require('react-native-webview') as typeof import('react-native-webview')).WebView };
+  } catch (error) {
+    return { error };
+  }
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The platform web view on devices; without one, a plain notice in its place. */
+export function ContentWebView(props: ContentWebViewProps) {
+  const services = useContext(ServicesContext);
+  const log = (line: string) => services?.platform.debugLog.write(line);
+  const [loaded] = useState(loadWebView);
+  const logged = useRef(false);
+  if (!loaded.view) {
+    if (!logged.current) log(`Web view unavailable: ${message(loaded.error)}`);
+    logged.current = true;
+    return <Missing />;
+  }
+  return (
+    <WebViewBoundary onError={(error) => log(`Web view failed: ${message(error)}`)}>
+      <DeviceWebView {...props} WebView={loaded.view} />
+    </WebViewBoundary>
+  );
+}
+
+function Missing() {
+  return (
+    <View style={styles.missing} accessibilityRole="alert">
+      <Text style={styles.missingText}>{WEB_VIEW_MISSING}</Text>
+    </View>
+  );
+}
+
+/** A web view that throws while it renders (no native view registered) leaves the notice, not a crash. */
+class WebViewBoundary extends Component<{ children: ReactNode; onError(error: unknown): void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  render() {
+    return this.state.failed ? <Missing /> : this.props.children;
+  }
+}
+
+type Shown = { path: string; load: number };
+
+function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, onNavigationRequested, WebView }: ContentWebViewProps & { WebView: WebViewComponent }) {
+  const os: DeviceOs = Platform.OS === 'ios' ? 'ios' : 'android';
+  const view = useRef<WebViewType>(null);
+  const history = useRef(new NativeHistory()).current;
+  // Every asset load counts up, so showing the same page again is a new load for the view.
+  const [shown, setShown] = useState<Shown>({ path: source, load: 0 });
+  const root = useRef<string | undefined>(undefined);
   const callbacks = useRef({ onLoadFailed, onNavigationRequested });
   callbacks.current = { onLoadFailed, onNavigationRequested };
+
+  const show = (path: string) => setShown((previous) => ({ path, load: previous.load + 1 }));
 
   useEffect(() => {
     if (remote) return;
     const controller: ContentWebViewController = {
-      loadAsset: (path) => setUri(deviceAssetUri(path)),
-      currentUrl: () => track.current.current,
-      canGoBack: async (steps) => track.current.canGoBack && track.current.depth + steps >= 0,
+      loadAsset: show,
+      currentUrl: () => history.currentUrl(),
+      canGoBack: async (steps) => history.canGoBack(steps),
       goBack: async (steps) => {
-        track.current.pendingBacks += -steps;
-        for (let i = 0; i < -steps; i++) view.current?.goBack();
+        if (view.current) history.goBack(steps, view.current);
       },
     };
     onCreated?.(controller);
@@ -32,9 +96,13 @@ export function ContentWebView({ source, wideViewport, remote, onCreated, onLoad
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const failed = () => {
-    if (remote) setUri(deviceAssetUri(REMOTE_ERROR_PAGE));
-    else if (!track.current.current?.includes('kestrel_sys_pavonic_error_page')) callbacks.current.onLoadFailed?.();
+  const failed = (event: WebViewErrorEvent | WebViewHttpErrorEvent) => {
+    const reported = event.nativeEvent.url;
+    if (remote) return show(REMOTE_ERROR_PAGE);
+    history.onLoadFailed(history.currentUrl(), reported);
+    // The error page failing too must not start over.
+    if (history.currentUrl()?.includes(ERROR_PAGE_MARKER) || reported?.includes(ERROR_PAGE_MARKER)) return;
+    callbacks.current.onLoadFailed?.();
   };
 
   // This library wants the answer at once: the pure rule answers, the effects follow.
@@ -47,21 +115,16 @@ export function ContentWebView({ source, wideViewport, remote, onCreated, onLoad
   };
 
   const onStateChange = (state: WebViewNavigation) => {
-    const t = track.current;
-    if (state.url !== t.current) {
-      // Android reports every step as 'other', so our own back steps are counted where they are made.
-      const back = t.pendingBacks > 0;
-      if (back) t.pendingBacks--;
-      t.depth = state.canGoBack ? Math.max(t.depth + (back ? -1 : 1), 0) : 0;
-      t.current = state.url;
-    }
-    t.canGoBack = state.canGoBack;
+    if (!remote && os === 'ios') root.current ??= contentRootOf(state.url, shown.path);
+    history.onNavigationState(state);
   };
 
+  const uri = remote && shown.load === 0 ? source : contentUri(os, shown.path, root.current, shown.load);
   return (
     <WebView
       ref={view}
       source={{ uri }}
+      allowingReadAccessToURL={remote ? undefined : readAccessUrl(os)}
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={shouldStart}
@@ -86,9 +149,15 @@ export function ContentWebView({ source, wideViewport, remote, onCreated, onLoad
       textZoom={100}
       thirdPartyCookiesEnabled
       cacheEnabled
-      style={{ backgroundColor: '#fff' }}
+      style={styles.view}
       javaScriptCanOpenWindowsAutomatically={false}
     />
   );
 }
 ContentWebView satisfies ContentWebViewComponent;
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: '#fff' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  missingText: { fontSize: 16, color: '#000', textAlign: 'center' },
+});

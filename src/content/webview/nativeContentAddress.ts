@@ -1,0 +1,30 @@
+// Where the packaged content folders are for the device's web view. Android serves the APK's
+// assets under file:///android_asset/. iOS keeps them in the bundle's "content" folder: a
+// relative path is resolved by React Native inside the app bundle, and that folder is the root
+// the web view may read, so a page reaches its pictures and the pages beside it.
+export type DeviceOs = 'android' | 'ios';
+
+const ANDROID_ROOT = 'file:///android_asset/';
+export const IOS_CONTENT_ROOT = 'content';
+
+/** The read access WebKit is given on iOS (both content folders); Android needs none. */
+export function readAccessUrl(os: DeviceOs): string | undefined {
+  return os === 'ios' ? IOS_CONTENT_ROOT : undefined;
+}
+
+/**
+ * The address of a content path. `root` is the absolute content root once the view has
+ * reported one (iOS); `load` > 0 marks a repeated load so the view takes it as a new one.
+ */
+export function contentUri(os: DeviceOs, path: string, root: string | undefined, load = 0): string {
+  const base = os === 'android' ? ANDROID_ROOT + path : root ? root + path : `${IOS_CONTENT_ROOT}/${path}`;
+  // A mark on a relative path would become part of the file name on iOS.
+  return load > 0 && /^file:/.test(base) ? `${base}?load=${load}` : base;
+}
+
+/** The absolute content root, read off an address the view reported for a known content path. */
+export function contentRootOf(reported: string | undefined, path: string): string | undefined {
+  if (!reported) return undefined;
+  const bare = reported.replace(/[?#].*$/, '');
+  return bare.endsWith(`/${path}`) ? bare.slice(0, bare.length - path.length) : undefined;
+}
