@@ -2,23 +2,20 @@
 // app ids, store settings, icon, splash and content. app.config.ts applies this to app.json.
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
-const { contentFoldersOf } = require('../scripts/lib/contentFolders.cjs');
+const tsx = require('tsx/cjs/api');
 const SK_AD_NETWORK_IDS = require('./skAdNetworkIds.json');
 
 const SHIPPED_DEFINITION = 'src/definition/shipped/quorlin-guide.json';
 
-/** The definition's JSON with its "${name}" deployment placeholders replaced. */
-function readDefinition(file) {
-  const raw = JSON.parse(readFileSync(file, 'utf8'));
-  const values = raw.deployment ?? {};
-  return JSON.parse(
-    JSON.stringify(raw).replace(/\$\{([A-Za-z0-9_]+)\}/g, (whole, name) => (typeof values[name] === 'string' ? values[name] : whole)),
-  );
-}
+// The definition is read and checked by the app's own code, as the checker and the preview read it.
+tsx.register();
+const app = (file) => require(path.join(__dirname, '..', file));
 
-/** "0xAARRGGBB" as "#RRGGBB" (native splash colours are opaque). */
-function hexColor(argb) {
-  return `#${String(argb).slice(4, 10).toUpperCase()}`;
+/** The checked definition model and its content folders; the model is undefined when it fails its checks. */
+function readDefinition(file) {
+  const { readDefinitionFile } = app('scripts/lib/readDefinition.ts');
+  const { result, folders } = readDefinitionFile(file);
+  return { definition: result.ok ? result.definition : undefined, folders };
 }
 
 /** The mean colour of a picture, so the native splash's plain parts match the definition's background. */
@@ -39,19 +36,15 @@ function slugOf(name) {
   return String(name).toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'app';
 }
 
-/** Where a content path of the definition lies on disk. */
+/** Where a content path of the definition lies on disk, when the file is there. */
 function contentFile(folders, assetPath) {
-  if (typeof assetPath !== 'string') return undefined;
-  const [first, ...rest] = assetPath.split('/');
-  const folder = folders.find((f) => f.name === first);
-  const file = folder && path.join(folder.from, ...rest);
-  return file && existsSync(file) ? file : undefined;
+  const file = app('src/definition/contentFolders.ts').contentFile(folders, assetPath);
+  return file && existsSync(file) ? path.resolve(file) : undefined;
 }
 
 function splashOf(definition, folders, relative) {
-  const theme = definition.themes?.[definition.theme];
-  const themeColor = theme?.colors?.background;
-  const themeBackground = /^0x[0-9A-Fa-f]{8}$/.test(String(themeColor)) ? hexColor(themeColor) : '#FFFFFF';
+  const { opaqueHex } = app('src/theme/color.ts');
+  const themeBackground = definition.theme ? opaqueHex(definition.theme.colors.background) : '#FFFFFF';
   const splash = definition.splash;
   if (!splash) return { backgroundColor: themeBackground };
   const background = contentFile(folders, splash.backgroundImage);
@@ -91,16 +84,11 @@ const PRIVACY_MANIFEST = {
 function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
   // A definition that cannot be read still gives a config: the preview lists its problems on
   // screen, and `build:native` refuses it in its check before any native project is made.
-  let definition = {};
-  try {
-    definition = readDefinition(definitionFile);
-  } catch {
-    definition = {};
-  }
-  if (typeof definition !== 'object' || definition === null || Array.isArray(definition)) definition = {};
+  const read = readDefinition(definitionFile);
+  const definition = read.definition ?? {};
+  const folders = read.folders;
   const text = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
   const appName = text(definition.appName) ?? 'App';
-  const folders = contentFoldersOf(definitionFile, projectRoot);
   const applicationId = text(definition.applicationId);
   const buildNumber = Number.isInteger(definition.buildNumber) ? definition.buildNumber : undefined;
   const trackingText = `${appName} uses this identifier to deliver personalized ads to you.`;
@@ -122,7 +110,7 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
       },
     ],
     ['expo-splash-screen', splash],
-    ['./plugins/withContentAssets', { folders: folders.map((f) => ({ name: f.name, from: relative(f.from) })) }],
+    ['./plugins/withContentAssets', { folders: Object.entries(folders).map(([name, from]) => ({ name, from: relative(path.resolve(from)) })) }],
   ];
   const ownNames = new Set(ownPlugins.map(([name]) => name));
   const basePlugins = (base.plugins ?? []).filter((p) => !ownNames.has(Array.isArray(p) ? p[0] : p));
@@ -149,4 +137,4 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
   };
 }
 
-module.exports = { SHIPPED_DEFINITION, nativeAppConfig, readDefinition, slugOf };
+module.exports = { SHIPPED_DEFINITION, nativeAppConfig, slugOf };

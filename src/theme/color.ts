@@ -17,3 +17,8 @@ export function alphaOf(argb: Color): number {
 export function withOpacity(argb: Color, opacity: number): Color {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** An ARGB colour as opaque "#RRGGBB", for native splash and icon colours, which take no alpha. */
+export function opaqueHex(argb: Color): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
