@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPreview, waitForDashboard } from './lib/preview.mjs';
-import { WINDOWS, historyStep, openIn } from './lib/windows.mjs';
+import { WINDOWS, assertReachable, historyStep, openIn } from './lib/windows.mjs';
 
 const HOME = 'Quorlin Guide';
 const NO_ADS = { query: '?ads=nofill' };
@@ -148,6 +148,58 @@ for (const window of WINDOWS) {
       await onPage(app, HOME);
       await app.waitForFunction(() => location.hash.startsWith('#/dashboard'));
       await backLeavesApp(page);
+      await context.close();
+    });
+  });
+}
+
+for (const window of WINDOWS) {
+  describe(`the browser's back closes the search bar first (${window})`, () => {
+    let preview;
+    before(async () => {
+      preview = await startPreview('dist-e2e-search');
+    });
+    after(async () => preview.close());
+
+    it('on the dashboard: results below the bar, back closes the bar, then leaves', async () => {
+      const { page, app, context } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      await app.getByRole('button', { name: 'Search', exact: true }).first().click();
+      const field = app.getByPlaceholder('Search');
+      await field.fill('items');
+      const first = app.getByTestId('search-results').getByRole('button').first();
+      await first.waitFor();
+      const bar = await app.getByRole('toolbar', { name: 'Search' }).boundingBox();
+      const entry = await first.boundingBox();
+      assert.ok(entry.y >= bar.y + bar.height - 0.5, `the first result (${entry.y}) starts below the bar (${bar.y + bar.height})`);
+      await assertReachable(app, first, 'the first result');
+      assert.match(new URL(app.url()).hash, /\/search$/);
+
+      // A result opened from the bar leaves it open on the dashboard below.
+      await first.click();
+      await onPage(app, '6 potions');
+      await browserBack(page, app);
+      await field.waitFor();
+      await browserBack(page, app);
+      await field.waitFor({ state: 'detached' });
+      await onPage(app, HOME);
+      await backLeavesApp(page);
+      await context.close();
+    });
+
+    it('on a content page: back closes the bar before it leaves the page', async () => {
+      const { page, app, context } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      await app.getByRole('button', { name: 'Log in', exact: true }).first().click();
+      await onPage(app, 'Log in');
+      await app.getByRole('button', { name: 'Search', exact: true }).last().click();
+      const field = app.getByPlaceholder('Search');
+      await field.waitFor();
+      await browserBack(page, app);
+      await field.waitFor({ state: 'detached' });
+      await onPage(app, 'Log in');
+      await browserBack(page, app);
+      await onPage(app, HOME);
       await context.close();
     });
   });

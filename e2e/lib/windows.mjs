@@ -1,5 +1,6 @@
 // The two windows a person previews the app in: a phone-sized browser, and a wide window where
 // the app is drawn in a phone frame beside the inspector. Both hand back the app's own frame.
+import assert from 'node:assert/strict';
 import { TRACKING_ORIGIN, openApp } from './preview.mjs';
 
 export const WIDE = { width: 1280, height: 900 };
@@ -48,4 +49,15 @@ export async function historyStep(page, delta) {
   } finally {
     await cdp.detach();
   }
+}
+
+/** The element hit at the centre of `locator` is inside it, and its box lies in the frame's viewport. */
+export async function assertReachable(app, locator, what) {
+  const reach = await locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { top: box.top, bottom: box.bottom, height: innerHeight, hit: !!hit && el.contains(hit) };
+  });
+  assert.ok(reach.top >= 0 && reach.bottom <= reach.height, `${what} lies inside the viewport (${reach.top}..${reach.bottom} of ${reach.height})`);
+  assert.ok(reach.hit, `${what} is what a tap at its centre hits`);
 }

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { I18nManager, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { I18nManager, PanResponder, StyleSheet, View, useWindowDimensions, type PanResponderGestureState } from 'react-native';
 
 /** How far from the leading edge a swipe may start, and how far it must go, in logical pixels. */
 export const EDGE_WIDTH = 20;
@@ -13,19 +13,23 @@ export function DrawerEdgeSwipe({ enabled, onOpen, children }: { enabled: boolea
   const { width } = useWindowDimensions();
   const latest = useRef({ enabled, onOpen, width });
   latest.current = { enabled, onOpen, width };
+  const opened = useRef(false);
   const responder = useMemo(() => {
     const inwards = (dx: number) => (I18nManager.isRTL ? -dx : dx);
-    const fromEdge = (x0: number) => (I18nManager.isRTL ? latest.current.width - x0 : x0) <= EDGE_WIDTH;
-    let opened = false;
+    // Where the drag began; the gesture's x0 is only set once a responder is granted.
+    const fromEdge = (g: PanResponderGestureState) => {
+      const x = g.moveX - g.dx;
+      return (I18nManager.isRTL ? latest.current.width - x : x) <= EDGE_WIDTH;
+    };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
-        latest.current.enabled && fromEdge(g.x0) && inwards(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        latest.current.enabled && fromEdge(g) && inwards(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        opened = false;
+        opened.current = false;
       },
       onPanResponderMove: (_, g) => {
-        if (opened || inwards(g.dx) < OPEN_DISTANCE) return;
-        opened = true;
+        if (opened.current || inwards(g.dx) < OPEN_DISTANCE) return;
+        opened.current = true;
         latest.current.onOpen();
       },
       onPanResponderTerminationRequest: () => false,
