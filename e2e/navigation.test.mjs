@@ -1,6 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { WINDOWS, assertReachable, historyStep, openIn } from './lib/windows.mjs';
+
+const NO_ADS = { query: '?ads=nofill' };
+const onDashboard = (app) => app.getByRole('heading', { name: 'Quorlin Guide', exact: true }).waitFor();
 
 const PAGE_TITLES = [
   'definition', 'definisi', 'Log in', 'Gabung', 'how to play', 'Cara bermain', 'tips for beginners', 'tips untuk pemula',
@@ -61,4 +65,63 @@ describe('navigating the shipped app', () => {
     assert.ok(consoleLines.some((l) => l.includes('v3-navigation {"to":"HtmlPage"}')));
     await context.close();
   });
+});
+
+describe('the drawer in a phone-sized window', () => {
+  let preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => preview.close());
+
+  for (const window of WINDOWS) {
+    it(`scrolls its list to the last entry and keeps About on screen (${window})`, async () => {
+      const { page, app, context, origin } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      await app.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = app.getByRole('navigation', { name: 'Navigation menu' });
+      await drawer.waitFor();
+      const about = drawer.getByRole('button', { name: 'About', exact: true });
+      // The panel has slid in once About stands still at the leading edge.
+      await app.waitForFunction(() => document.querySelector('nav[aria-label="Navigation menu"]').getBoundingClientRect().left === 0);
+      await assertReachable(app, about, 'About');
+      const last = drawer.getByRole('button', { name: '6 ramuan Perbesar item', exact: true });
+      const list = await drawer.getByRole('button', { name: 'definition', exact: true }).boundingBox();
+      await page.mouse.move(origin.x + list.x + 100, origin.y + list.y + 10);
+      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 200);
+      await app.waitForFunction(
+        () => {
+          const el = document.querySelector('[aria-label="6 ramuan Perbesar item"]');
+          return el && el.getBoundingClientRect().bottom <= innerHeight;
+        },
+      );
+      await assertReachable(app, last, 'the last entry');
+      await assertReachable(app, about, 'About');
+      await last.click();
+      await app.getByRole('heading', { name: '6 ramuan Perbesar item', exact: true }).waitFor();
+      await context.close();
+    });
+
+    it(`opens with a drag from the leading edge (${window})`, async () => {
+      const { page, app, context, origin } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      const y = origin.y + 500;
+      await page.mouse.move(origin.x + 3, y);
+      await page.mouse.down();
+      await page.mouse.move(origin.x + 160, y, { steps: 12 });
+      await page.mouse.up();
+      await app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ timeout: 3000 });
+      // A drag that starts away from the edge scrolls the dashboard instead.
+      assert.ok(await historyStep(page, -1));
+      await app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+      await onDashboard(app);
+      await page.mouse.move(origin.x + 200, y);
+      await page.mouse.down();
+      await page.mouse.move(origin.x + 360, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.equal(await app.getByRole('navigation', { name: 'Navigation menu' }).count(), 0);
+      await context.close();
+    });
+  }
 });

@@ -9,9 +9,9 @@ import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/typ
 import { decideNavigation } from './decideNavigation';
 import { openExternalLink } from './openExternalLink';
 import { runBackRule } from './backRule';
-import { useBrowserBack } from './useBrowserBack';
 
-// Only going back passes the back rule; resets and replacements leave the page as asked.
+// Only going back passes the back rule (the system back, the browser's back, the title bar's back);
+// resets and replacements leave the page as asked.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** An HTML content page: the page's file in a web view inside its frame. */
@@ -35,16 +35,6 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
       }),
     [navigation],
   );
-
-  const browserBack = useCallback(async () => {
-    const result = await runBackRule(controller.current);
-    if (result === 'leave') {
-      leaving.current = true;
-      navigation.goBack();
-    }
-    return result;
-  }, [navigation]);
-  useBrowserBack(browserBack, () => navigation.isFocused());
 
   const onCreated = useCallback((created: ContentWebViewController) => {
     controller.current ??= created;

@@ -13,6 +13,7 @@ import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
 import { pageTransition } from './transitions';
+import { startBrowserHistory } from './browserHistory';
 
 const Stack = createStackNavigator();
 // Screens find their builder by route name in the table of the latest build.
@@ -52,7 +53,10 @@ export function AppRoot({ services }: { services: Services }) {
               ref={navigationRef}
               theme={navigationTheme}
               documentTitle={{ formatter: () => definition.appName }}
-              onReady={() => services.platform.crashReporter.registerNavigationContainer(navigationRef)}
+              onReady={() => {
+                services.platform.crashReporter.registerNavigationContainer(navigationRef);
+                startBrowserHistory(navigationRef);
+              }}
             >
               <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false, ...pageTransition }}>
                 {[...routeTable.keys()].map((route) => (

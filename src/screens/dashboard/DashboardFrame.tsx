@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardSettings } from '@/definition/model';
@@ -7,7 +7,8 @@ import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
 import { useFrameRateCheck } from '@/screens/common/useFrameRateCheck';
-import { SearchArea, useSearchStates } from '@/screens/search/SearchArea';
+import { SearchArea, useSearchFade, useSearchStates } from '@/screens/search/SearchArea';
+import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
 import { TitleBar, TOOLBAR_HEIGHT } from '@/screens/frame/TitleBar';
 import { BannerSlot } from '@/screens/frame/BannerSlot';
 import { useFrameNavigation } from '@/screens/frame/useFrameNavigation';
@@ -31,40 +32,46 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const search = useSearchStates();
-  const { leading, onLeading, onAction } = useFrameNavigation(settings, search.open);
+  const { leading, onLeading, onAction, hasDrawer, openDrawer } = useFrameNavigation(settings, search.open);
+  const { fade, showing } = useSearchFade(search);
   const items = resolveItems(definition, settings, platform.console.print);
   const scrollY = useRef(new Animated.Value(0)).current;
+  // Content lies under the bar as soon as the grid has moved at all.
+  const [scrolled, setScrolled] = useState(false);
   const headerHeight = insets.top + TOOLBAR_HEIGHT;
   const { window, onScrollY } = useGridWindow(headerHeight);
-  const toolbarOpacity = scrollY.interpolate({
-    inputRange: [insets.top, headerHeight],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  // The visible part of the toolbar over its height: it fades from the first pixel scrolled.
+  const toolbarOpacity = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <View style={[styles.frame, { backgroundColor: cssColor(theme.colors.background) }]}>
-      <View style={styles.frame}>
-        <SearchArea.Content states={search} dashboard>
-          <Animated.ScrollView
-            style={styles.frame}
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver: false,
-              listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => onScrollY(e.nativeEvent.contentOffset.y),
-            })}
-            testID="dashboard-scroll"
-          >
-            <Animated.View style={{ opacity: toolbarOpacity }}>
-              <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} />
-            </Animated.View>
+      <DrawerEdgeSwipe enabled={hasDrawer} onOpen={openDrawer}>
+        <Animated.ScrollView
+          style={styles.frame}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+              const y = e.nativeEvent.contentOffset.y;
+              setScrolled(y > 0);
+              onScrollY(y);
+            },
+          })}
+          testID="dashboard-scroll"
+        >
+          {/* The search cross-fade covers the grid only: the bar stays as it is under the search field. */}
+          <Animated.View style={{ opacity: toolbarOpacity, zIndex: 1 }}>
+            <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} elevated={scrolled} />
+          </Animated.View>
+          <Animated.View style={{ opacity: Animated.subtract(1, fade) }} pointerEvents={showing ? 'none' : 'auto'}>
             <DashboardGrid items={items} columns={settings.columns} width={width} window={window} />
-          </Animated.ScrollView>
-        </SearchArea.Content>
+          </Animated.View>
+        </Animated.ScrollView>
+        <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
         <View style={[styles.searchBar, { top: insets.top }]} pointerEvents="box-none">
           <SearchArea.Bar states={search} topInset={false} />
         </View>
-      </View>
+      </DrawerEdgeSwipe>
       <BannerSlot settings={settings} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { useSystemBack } from '@/runtime/useSystemBack';
 import { AlertDialog } from './AlertDialog';
 import { dialogContent, forgetDialog } from './dialogRegistry';
 
@@ -11,13 +11,10 @@ export function DialogScreen() {
   const dialog = dialogContent(id);
 
   useEffect(() => () => forgetDialog(id), [id]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dialog?.onDismiss?.();
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialog]);
+  useSystemBack(true, () => {
+    dialog?.onDismiss?.();
+    return true;
+  });
 
   if (!dialog) return null;
   return <AlertDialog dialog={dialog} />;

@@ -97,12 +97,13 @@ function Entry({ entry, theme, iconBox, dividerColor, onOpen }: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, flexDirection: 'row' },
+  // Fixed to the screen: the panel is exactly as high as the screen, and its list scrolls inside.
+  screen: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { width: PANEL_WIDTH, maxWidth: '85%', backgroundColor: '#fff', elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, width: PANEL_WIDTH, maxWidth: '85%', backgroundColor: '#fff', elevation: 16 },
   header: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8, minHeight: 140, justifyContent: 'flex-end' },
   headerText: { minHeight: 20 },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 0 },
   entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   leading: { marginRight: 16, alignItems: 'flex-start' },
   entryText: { flex: 1 },

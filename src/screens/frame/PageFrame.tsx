@@ -10,6 +10,7 @@ import { SearchArea, useSearchStates } from '@/screens/search/SearchArea';
 import { TitleBar } from './TitleBar';
 import { BannerSlot } from './BannerSlot';
 import { useFrameNavigation } from './useFrameNavigation';
+import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
 
 /** The frame of every page but the dashboard: theme, title bar, content or search results, banner. */
 export function PageFrame({ settings, children }: { settings: PageSettings; children: ReactNode }) {
@@ -25,16 +26,16 @@ export function PageFrame({ settings, children }: { settings: PageSettings; chil
 function FrameBody({ settings, children }: { settings: PageSettings; children: ReactNode }) {
   const theme = useAppTheme();
   const search = useSearchStates();
-  const { leading, onLeading, onAction } = useFrameNavigation(settings, search.open);
+  const { leading, onLeading, onAction, hasDrawer, openDrawer } = useFrameNavigation(settings, search.open);
   return (
     <View style={[styles.frame, { backgroundColor: cssColor(theme.colors.background) }]}>
-      <View style={styles.column}>
+      <DrawerEdgeSwipe enabled={hasDrawer} onOpen={openDrawer}>
         <View>
           <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow />
           <SearchArea.Bar states={search} topInset />
         </View>
         <SearchArea.Content states={search}>{children}</SearchArea.Content>
-      </View>
+      </DrawerEdgeSwipe>
       <BannerSlot settings={settings} />
     </View>
   );
@@ -42,5 +43,4 @@ function FrameBody({ settings, children }: { settings: PageSettings; children: R
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  column: { flex: 1 },
 });

@@ -18,10 +18,14 @@ export function useFrameNavigation(settings: PageSettings, openSearch: () => voi
           ? 'back'
           : 'none';
 
+  const openDrawer = useCallback(
+    () => navigation.dispatch(StackActions.push(DRAWER_ROUTE, { pageRoute: settings.route })),
+    [navigation, settings.route],
+  );
   const onLeading = useCallback(() => {
-    if (leading === 'drawer') navigation.dispatch(StackActions.push(DRAWER_ROUTE, { pageRoute: settings.route }));
+    if (leading === 'drawer') openDrawer();
     else navigation.goBack();
-  }, [leading, navigation, settings.route]);
+  }, [leading, navigation, openDrawer]);
 
   const onAction = useCallback(
     (action: AppBarAction) => {
@@ -31,5 +35,5 @@ export function useFrameNavigation(settings: PageSettings, openSearch: () => voi
     },
     [navigation, openSearch],
   );
-  return { leading, onLeading, onAction };
+  return { leading, onLeading, onAction, hasDrawer: settings.navigationMode === 'drawer', openDrawer };
 }

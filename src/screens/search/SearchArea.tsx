@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageSettings } from '@/definition/model';
 import { useServices } from '@/runtime/contexts';
 import { useNavigator } from '@/runtime/navigator';
+import { useSystemBack } from '@/runtime/useSystemBack';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
 import { searchPages } from './searchPages';
@@ -38,14 +39,15 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     runQuery('');
   }, [states.closedCount, runQuery]);
 
-  useEffect(() => {
-    if (!states.barOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+  // An open bar takes the back action of its page before anything else.
+  useSystemBack(
+    states.barOpen,
+    () => {
       states.close();
       return true;
-    });
-    return () => sub.remove();
-  }, [states]);
+    },
+    { stop: 'search' },
+  );
 
   if (!states.barOpen) return null;
   const primary = cssColor(theme.colors.primary);
@@ -96,28 +98,40 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
   );
 }
 
-/** Cross-fades between the page and the search results in 200 ms. */
-function Content({ states, children, dashboard = false }: { states: SearchStates; children: ReactNode; dashboard?: boolean }) {
+/** The 200 ms linear cross-fade between a page and its results: 0 shows the page, 1 the results. */
+export function useSearchFade(states: SearchStates): { fade: Animated.Value; showing: boolean } {
   const showing = states.results.kind === 'results';
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
   }, [showing, fade]);
+  return { fade, showing };
+}
+
+/** Cross-fades between the page and the search results. */
+function Content({ states, children }: { states: SearchStates; children: ReactNode }) {
+  const { fade, showing } = useSearchFade(states);
   return (
     <View style={styles.content}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade) }]} pointerEvents={showing ? 'none' : 'auto'}>
         {children}
       </Animated.View>
-      {showing && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <Results pages={(states.results as { pages: readonly PageSettings[] }).pages} dashboard={dashboard} />
-        </Animated.View>
-      )}
+      <Overlay states={states} fade={fade} />
     </View>
   );
 }
 
-function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboard: boolean }) {
+/** The results layer over the whole area; `topSpace` keeps the list clear of a bar lying over it. */
+function Overlay({ states, fade, topSpace }: { states: SearchStates; fade: Animated.Value; topSpace?: number }) {
+  if (states.results.kind !== 'results') return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+      <Results pages={states.results.pages} topSpace={topSpace} />
+    </Animated.View>
+  );
+}
+
+function Results({ pages, topSpace }: { pages: readonly PageSettings[]; topSpace?: number }) {
   const theme = useAppTheme();
   const { appService } = useServices();
   const navigator = useNavigator();
@@ -137,7 +151,7 @@ function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboa
         getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
         initialNumToRender={20}
         windowSize={5}
-        contentContainerStyle={dashboard ? styles.dashboardList : styles.list}
+        contentContainerStyle={topSpace === undefined ? styles.list : { paddingTop: topSpace }}
         keyboardShouldPersistTaps="handled"
         role="list"
         testID="search-results"
@@ -155,7 +169,7 @@ function Results({ pages, dashboard }: { pages: readonly PageSettings[]; dashboa
 
 const ENTRY_HEIGHT = 48;
 
-export const SearchArea = { Bar, Content };
+export const SearchArea = { Bar, Content, Overlay };
 
 const styles = StyleSheet.create({
   bar: {
@@ -172,7 +186,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
-  dashboardList: { paddingTop: 56 },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   entryText: { color: 'rgba(0,0,0,0.87)' },
 });

@@ -1,2 +1,0 @@
-/** Devices have no browser history to follow: their back press reaches the navigator itself. */
-export function useBrowserBack(_onBack: () => Promise<'leave' | 'stay'>, _isFocused: () => boolean): void {}

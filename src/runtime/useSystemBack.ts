@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { addSystemBackListener } from './systemBack';
+
+/**
+ * Takes the system back action while `active` and the screen is the one on top. With `stop` (its
+ * name), the listener is a back stop of the screen: it holds a browser history entry while active.
+ */
+export function useSystemBack(active: boolean, onBack: () => boolean, { stop }: { stop?: string } = {}): void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return addSystemBackListener({
+      onBack: () => navigation.isFocused() && latest.current(),
+      stopOf: stop === undefined ? undefined : { routeKey: key, name: stop },
+    });
+  }, [active, navigation, key, stop]);
+}
