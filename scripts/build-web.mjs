@@ -38,6 +38,7 @@ for (const folder of ['downloaded_assets', 'assets']) {
   const from = existsSync(path.join(contentRoot, folder)) ? path.join(contentRoot, folder) : path.join(root, folder);
   if (existsSync(from)) cpSync(from, path.join(outDir, folder), { recursive: true, dereference: true });
 }
+(await import('./lib/contentBridge.mjs')).injectContentBridge(outDir, ['downloaded_assets', 'assets']);
 const { finishPreviewPage } = await import('./lib/previewPage.mjs');
 finishPreviewPage(outDir, definition);
 console.log(`Preview built in ${path.relative(root, outDir) || '.'}/`);
