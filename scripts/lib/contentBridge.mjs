@@ -30,7 +30,8 @@ export function injectContentBridge(dir, folders) {
       continue;
     }
     for (const name of names) {
-      if (!/\.html?$/i.test(name)) continue;
+      // The bundler keeps its own files under assets/node_modules: no content there.
+      if (!/\.html?$/i.test(name) || name.split(path.sep)[0] === 'node_modules') continue;
       const file = path.join(from, name);
       writeFileSync(file, withContentBridge(readFileSync(file, 'utf8')));
     }

@@ -23,9 +23,9 @@
 
   // The link a click lands on, in the page, a shadow tree or a drawing: <a>, <area>, SVG <a>.
   function linkOf(event) {
-    let path = event.composedPath ? event.composedPath() : [event.target];
+    const path = event.composedPath ? event.composedPath() : [event.target];
     for (let i = 0; i < path.length; i++) {
-      let node = path[i];
+      const node = path[i];
       if (!node || node.nodeType !== 1 || (node.localName !== 'a' && node.localName !== 'area')) continue;
       let raw = node.getAttribute('href');
       if (raw === null && node.namespaceURI === SVG) raw = node.getAttributeNS(XLINK, 'href');
@@ -37,7 +37,7 @@
   // Plain, middle and modifier clicks alike: a new tab or window is a navigation of this view.
   function onClick(event) {
     if (event.type === 'auxclick' && event.button !== 1) return;
-    let link = linkOf(event);
+    const link = linkOf(event);
     if (!link) return;
     event.preventDefault();
     offer(link.raw, link.base);
@@ -46,10 +46,10 @@
   window.addEventListener('auxclick', onClick, true);
 
   function submit(form, submitter) {
-    let method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
-    let action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
+    const method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    const action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
     if (method !== 'get') return offer(action, document.baseURI);
-    let url = new URL(resolve(action || document.baseURI, document.baseURI));
+    const url = new URL(resolve(action || document.baseURI, document.baseURI));
     url.search = new URLSearchParams(new FormData(form, submitter || null)).toString();
     post({ type: 'navigate', raw: /^[A-Za-z][A-Za-z0-9+.-]*:/.test(action.trim()) ? url.href : undefined, url: url.href });
   }
@@ -71,10 +71,14 @@
     return null;
   };
 
-  function announce() {
-    let viewport = document.querySelector('meta[name="viewport"]');
-    post({ type: 'ready', url: location.href, viewport: viewport && viewport.getAttribute('content') });
+  function announce(type) {
+    const viewport = document.querySelector('meta[name="viewport"]');
+    post({ type: type, url: location.href, viewport: viewport && viewport.getAttribute('content') });
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', announce);
-  else announce();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => announce('ready'));
+  else announce('ready');
+  // The app asks where the page is when it loaded without the app asking for it.
+  window.addEventListener('message', (event) => {
+    if (event.source === window.parent && event.data && event.data.bridge === TAG && event.data.type === 'where') announce('here');
+  });
 })();

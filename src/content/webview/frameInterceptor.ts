@@ -1,8 +1,8 @@
 // The app's side of the bridge that the build puts into every content page: the page cannot be
 // reached from here (its origin is opaque), so it tells the app what it is and where it wants to go.
 export const BRIDGE_TAG = 'content-bridge';
-// A document that loads without announcing itself has no bridge: not one of the app's pages.
-const ANNOUNCE_GRACE_MS = 1000;
+// A document that does not answer by then has no bridge: not one of the app's pages.
+const ANSWER_GRACE_MS = 1000;
 
 export type BridgeNavigation = { raw?: string; url: string };
 export type BridgeArrival = { url: string; viewport: string | null };
@@ -12,7 +12,7 @@ export type InterceptorHandlers = {
   navigationRequested(request: BridgeNavigation): void;
   /** A document of ours has arrived (its tags are parsed). */
   arrived(arrival: BridgeArrival): void;
-  /** The frame loaded a document the app did not ask for: an announced page, or none (`undefined`). */
+  /** The frame loaded a document the app did not ask for: a page of ours where it says, or another (`undefined`). */
   movedOnItsOwn(arrival: BridgeArrival | undefined): void;
 };
 
@@ -33,13 +33,12 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 /** Listens to the frame's own load events and to its bridge's messages; nothing is polled. */
 export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: InterceptorHandlers): FrameInterceptor {
   let expected = 0;
-  // The latest announcement since the frame's last load event.
-  let announced: BridgeArrival | undefined;
-  let awaiting: ReturnType<typeof setTimeout> | undefined;
+  // After a load the app did not start: waiting for the new document to say where it is.
+  let asking: ReturnType<typeof setTimeout> | undefined;
 
-  const settleUnexpected = (arrival: BridgeArrival | undefined) => {
-    clearTimeout(awaiting);
-    awaiting = undefined;
+  const answered = (arrival: BridgeArrival | undefined) => {
+    clearTimeout(asking);
+    asking = undefined;
     handlers.movedOnItsOwn(arrival);
   };
 
@@ -49,27 +48,21 @@ export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: Inter
     const message = bridgeMessage(event.data);
     const url = text(message?.url);
     if (!message || url === undefined) return;
-    if (message.type === 'navigate') {
-      handlers.navigationRequested({ raw: text(message.raw), url });
-    } else if (message.type === 'ready') {
-      const arrival = { url, viewport: text(message.viewport) ?? null };
-      handlers.arrived(arrival);
-      if (awaiting !== undefined) settleUnexpected(arrival);
-      else announced = arrival;
-    }
+    const arrival = { url, viewport: text(message.viewport) ?? null };
+    if (message.type === 'navigate') handlers.navigationRequested({ raw: text(message.raw), url });
+    else if (message.type === 'ready') handlers.arrived(arrival);
+    else if (message.type === 'here' && asking !== undefined) answered(arrival);
   };
 
   const onLoad = () => {
-    const arrival = announced;
-    announced = undefined;
     if (expected > 0) {
       expected--;
       return;
     }
-    if (arrival) return settleUnexpected(arrival);
-    // Messages and load events travel apart; the announcement may still be on its way.
-    clearTimeout(awaiting);
-    awaiting = setTimeout(() => settleUnexpected(undefined), ANNOUNCE_GRACE_MS);
+    // Asked after the load, the question reaches the new document: a page of ours answers, no other.
+    clearTimeout(asking);
+    asking = setTimeout(() => answered(undefined), ANSWER_GRACE_MS);
+    frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, type: 'where' }, '*');
   };
 
   window.addEventListener('message', onMessage);
@@ -78,11 +71,11 @@ export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: Inter
     expectLoad: () => {
       // A newer navigation of ours supersedes one that has not loaded: only one load will come.
       expected = 1;
-      clearTimeout(awaiting);
-      awaiting = undefined;
+      clearTimeout(asking);
+      asking = undefined;
     },
     detach: () => {
-      clearTimeout(awaiting);
+      clearTimeout(asking);
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     },

@@ -1,6 +1,6 @@
 import { backSteps } from '../backRule';
 import { CONTENT_ERROR_PAGE } from './types';
-import { WebViewHistory } from './webViewHistory';
+import { WebViewHistory, type LoadOutcome } from './webViewHistory';
 
 const A = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
 const B = 'file:///android_asset/downloaded_assets/custompage_1/more.html';
@@ -8,7 +8,7 @@ const MISSING = 'file:///android_asset/downloaded_assets/custompage_1/missing.ht
 const ERROR = `file:///android_asset/${CONTENT_ERROR_PAGE}`;
 
 /** Opens `address` as the web view does: push, probe, and the error page above a failure. */
-function open(history: WebViewHistory, address: string, loads: (a: string) => boolean, quiet = false): string[] {
+function open(history: WebViewHistory, address: string, loads: (a: string) => boolean, quiet = false): LoadOutcome[] {
   const outcomes = [history.settle(history.push(address), loads(address), quiet)];
   if (outcomes[0] === 'reportFailure') outcomes.push(...open(history, ERROR, loads, true));
   return outcomes;
