@@ -31,7 +31,11 @@ function bridgeMessage(data: unknown): Record<string, unknown> | undefined {
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** Listens to the frame's own load events and to its bridge's messages; nothing is polled. */
-export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: InterceptorHandlers): FrameInterceptor {
+export function attachFrameInterceptor(
+  frame: Pick<HTMLIFrameElement, 'contentWindow' | 'addEventListener' | 'removeEventListener'>,
+  handlers: InterceptorHandlers,
+  host: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): FrameInterceptor {
   let expected = 0;
   // After a load the app did not start: waiting for the new document to say where it is.
   let asking: ReturnType<typeof setTimeout> | undefined;
@@ -65,7 +69,7 @@ export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: Inter
     frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, type: 'where' }, '*');
   };
 
-  window.addEventListener('message', onMessage);
+  host.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);
   return {
     expectLoad: () => {
@@ -76,7 +80,7 @@ export function attachFrameInterceptor(frame: HTMLIFrameElement, handlers: Inter
     },
     detach: () => {
       clearTimeout(asking);
-      window.removeEventListener('message', onMessage);
+      host.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     },
   };
