@@ -107,6 +107,22 @@ describe('content pages in the preview', () => {
     await context.close();
   });
 
+  it('lays a wide-viewport page out at its width and zooms it out to fit the view', async () => {
+    const { page, context } = await openApp(preview, NO_ADS);
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Take as many coins', exact: true }).click();
+    await frameHeading(page, 'Take as many coins as you can').waitFor();
+    const frame = page.locator('iframe');
+    await page.waitForFunction(() => document.querySelector('iframe')?.style.transform.startsWith('scale('));
+    const layoutWidth = await page.frameLocator('iframe').locator('html').evaluate((html) => html.clientWidth);
+    const [box, view] = await Promise.all([frame.boundingBox(), frame.evaluate((f) => f.parentElement.getBoundingClientRect().toJSON())]);
+    assert.equal(layoutWidth, 980, 'laid out at the width the page asks for');
+    assert.ok(Math.abs(box.width - view.width) < 1, `zoomed to the view: ${box.width} of ${view.width}`);
+    assert.ok(Math.abs(box.height - view.height) < 1, `and fills its height: ${box.height} of ${view.height}`);
+    await context.close();
+  });
+
   it('shows the privacy policy error page when offline', async () => {
     const { page, context } = await openApp(preview, NO_ADS);
     await context.route('https://quorlinfans.example.com/**', (route) => route.abort('internetdisconnected'));

@@ -20,6 +20,7 @@ const builds = [
   ['dist', path.join(root, 'src/definition/shipped/quorlin-guide.json')],
   ['dist-e2e-search', path.join(root, 'e2e/fixtures/search-definition.json')],
   ['dist-e2e-invalid', path.join(root, 'e2e/fixtures/invalid-definition.json'), '--allow-invalid'],
+  ['dist-e2e-hostile', path.join(root, 'e2e/fixtures/hostile/definition.json')],
 ];
 for (const [dir, definition, ...flags] of builds) {
   if (process.env.E2E_SKIP_BUILD && existsSync(path.join(root, dir, 'index.html'))) continue;

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appModule } from './lib/appCode.mjs';
 import { definitionArg, hasFlag } from './lib/args.mjs';
+import { injectContentBridge } from './lib/contentBridge.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const definition = path.resolve(definitionArg() ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
@@ -52,6 +53,7 @@ if (status !== 0) fail(`The preview was not built: bundling failed (above). ${pa
 
 try {
   copyContentFolders(building);
+  injectContentBridge(building, ['downloaded_assets', 'assets']);
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
 } catch (error) {
   fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);

@@ -7,13 +7,14 @@ import { describeValue } from '../src/definition/describeValue';
 import { fieldPath, itemPath, keyPath } from '../src/definition/fieldPath';
 import type { AppDefinition } from '../src/definition/model';
 import { findPageByRoute } from '../src/definition/model';
+import { CONTENT_ERROR_PAGE, REMOTE_ERROR_PAGE } from '../src/content/webview/types';
 
 const DEEP_LINK = /^(pavonicV3|pavonicv3):\/\//;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 // A link the page's author marked as a chapter still to come is allowed to point nowhere.
 const NOT_YET_WRITTEN = /data-check\s*=\s*["']not-yet-written["']/;
 
-export const ERROR_PAGES = ['assets/kestrel_sys_pavonic_error_page.html', 'assets/error_page.html'];
+export const ERROR_PAGES = [CONTENT_ERROR_PAGE, REMOTE_ERROR_PAGE];
 
 function isFile(file: string | undefined): file is string {
   return file !== undefined && existsSync(file) && statSync(file).isFile();

@@ -52,7 +52,10 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       answer(res, 404, 'Not found');
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    // Content pages get an opaque origin wherever they are opened, not only in the app's frame.
+    if (/^\/(downloaded_assets|assets)\/.*\.html?$/i.test(url.pathname)) headers['Content-Security-Policy'] = 'sandbox allow-scripts allow-forms';
+    res.writeHead(200, headers);
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

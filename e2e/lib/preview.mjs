@@ -56,7 +56,8 @@ export async function openApp(
     ...storage,
   };
   await context.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    // Content frames have an opaque origin and no storage of their own to seed.
+    if (origin === 'null' || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, stored);

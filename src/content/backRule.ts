@@ -1,3 +1,5 @@
+import { isContentErrorPage } from './webview/types';
+
 /** The part of a content web view the back rule needs. */
 export type BackController = {
   currentUrl(): string | undefined;
@@ -5,11 +7,9 @@ export type BackController = {
   goBack(steps: number): Promise<void>;
 };
 
-export const ERROR_PAGE_MARKER = 'kestrel_sys_pavonic_error_page';
-
 /** The error page stands above the address that failed, so back skips both. */
 export function backSteps(currentUrl: string | undefined): -1 | -2 {
-  return currentUrl?.includes(ERROR_PAGE_MARKER) ? -2 : -1;
+  return isContentErrorPage(currentUrl) ? -2 : -1;
 }
 
 /** Goes back inside the content when it can ('stay'); otherwise the page itself should be left. */

@@ -4,10 +4,9 @@ import type { WebView as WebViewType, WebViewNavigation } from 'react-native-web
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { ServicesContext } from '@/runtime/contexts';
 import { classify, expectedDecision } from '../decideNavigation';
-import { ERROR_PAGE_MARKER } from '../backRule';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
-import { REMOTE_ERROR_PAGE } from './types';
+import { REMOTE_ERROR_PAGE, isContentErrorPage } from './types';
 import { contentRootOf, contentUri, readAccessUrl, type DeviceOs } from './nativeContentAddress';
 import { NativeHistory } from './nativeHistory';
 
@@ -101,7 +100,7 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     if (remote) return show(REMOTE_ERROR_PAGE);
     history.onLoadFailed(history.currentUrl(), reported);
     // The error page failing too must not start over.
-    if (history.currentUrl()?.includes(ERROR_PAGE_MARKER) || reported?.includes(ERROR_PAGE_MARKER)) return;
+    if (isContentErrorPage(history.currentUrl()) || isContentErrorPage(reported)) return;
     callbacks.current.onLoadFailed?.();
   };
 

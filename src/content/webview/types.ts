@@ -20,5 +20,12 @@ export type ContentWebViewProps = {
   onNavigationRequested?(url: string): Promise<NavigationDecision>;
 };
 
-export const CONTENT_ERROR_PAGE = 'assets/kestrel_sys_pavonic_error_page.html';
+/** The name that marks the content pages' error page in an address. */
+export const ERROR_PAGE_MARKER = 'kestrel_sys_pavonic_error_page';
+export const CONTENT_ERROR_PAGE = `assets/${ERROR_PAGE_MARKER}.html`;
 export const REMOTE_ERROR_PAGE = 'assets/error_page.html';
+
+/** Whether an address is the content pages' error page. */
+export function isContentErrorPage(address: string | undefined): boolean {
+  return address?.includes(ERROR_PAGE_MARKER) ?? false;
+}

@@ -1,0 +1,84 @@
+// Put by the preview's build at the top of every content page. The page runs in an opaque origin
+// and cannot reach the app; this offers each navigation it starts to the app's link policy, which
+// answers by loading the address into the frame itself (or not).
+(function () {
+  'use strict';
+  const TAG = 'content-bridge';
+  const SVG = 'http://www.w3.org/2000/svg';
+  const XLINK = 'http://www.w3.org/1999/xlink';
+  const post = function (message) {
+    message.bridge = TAG;
+    window.parent.postMessage(message, '*');
+  };
+  const resolve = function (raw, base) {
+    try {
+      return new URL(raw, base).href;
+    } catch {
+      return raw;
+    }
+  };
+  const offer = function (raw, base) {
+    post({ type: 'navigate', raw: raw, url: resolve(raw, base) });
+  };
+
+  // The link a click lands on, in the page, a shadow tree or a drawing: <a>, <area>, SVG <a>.
+  function linkOf(event) {
+    const path = event.composedPath ? event.composedPath() : [event.target];
+    for (let i = 0; i < path.length; i++) {
+      const node = path[i];
+      if (!node || node.nodeType !== 1 || (node.localName !== 'a' && node.localName !== 'area')) continue;
+      let raw = node.getAttribute('href');
+      if (raw === null && node.namespaceURI === SVG) raw = node.getAttributeNS(XLINK, 'href');
+      if (raw !== null) return { raw: raw, base: node.baseURI };
+    }
+    return null;
+  }
+
+  // Plain, middle and modifier clicks alike: a new tab or window is a navigation of this view.
+  function onClick(event) {
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const link = linkOf(event);
+    if (!link) return;
+    event.preventDefault();
+    offer(link.raw, link.base);
+  }
+  window.addEventListener('click', onClick, true);
+  window.addEventListener('auxclick', onClick, true);
+
+  function submit(form, submitter) {
+    const method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    const action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
+    if (method !== 'get') return offer(action, document.baseURI);
+    const url = new URL(resolve(action || document.baseURI, document.baseURI));
+    url.search = new URLSearchParams(new FormData(form, submitter || null)).toString();
+    post({ type: 'navigate', raw: /^[A-Za-z][A-Za-z0-9+.-]*:/.test(action.trim()) ? url.href : undefined, url: url.href });
+  }
+  window.addEventListener(
+    'submit',
+    function (event) {
+      event.preventDefault();
+      submit(event.target, event.submitter);
+    },
+    true,
+  );
+  // form.submit() fires no submit event; the page's own policy below blocks it where this is bypassed.
+  HTMLFormElement.prototype.submit = function () {
+    submit(this, null);
+  };
+
+  window.open = function (url) {
+    if (url !== undefined && url !== null && String(url) !== '') offer(String(url), document.baseURI);
+    return null;
+  };
+
+  function announce(type) {
+    const viewport = document.querySelector('meta[name="viewport"]');
+    post({ type: type, url: location.href, viewport: viewport && viewport.getAttribute('content') });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => announce('ready'));
+  else announce('ready');
+  // The app asks where the page is when it loaded without the app asking for it.
+  window.addEventListener('message', (event) => {
+    if (event.source === window.parent && event.data && event.data.bridge === TAG && event.data.type === 'where') announce('here');
+  });
+})();

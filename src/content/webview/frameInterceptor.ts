@@ -1,0 +1,87 @@
+// The app's side of the bridge that the build puts into every content page: the page cannot be
+// reached from here (its origin is opaque), so it tells the app what it is and where it wants to go.
+export const BRIDGE_TAG = 'content-bridge';
+// A document that does not answer by then has no bridge: not one of the app's pages.
+const ANSWER_GRACE_MS = 1000;
+
+export type BridgeNavigation = { raw?: string; url: string };
+export type BridgeArrival = { url: string; viewport: string | null };
+
+export type InterceptorHandlers = {
+  /** The page asks to go somewhere (link, form, new window); nothing has loaded yet. */
+  navigationRequested(request: BridgeNavigation): void;
+  /** A document of ours has arrived (its tags are parsed). */
+  arrived(arrival: BridgeArrival): void;
+  /** The frame loaded a document the app did not ask for: a page of ours where it says, or another (`undefined`). */
+  movedOnItsOwn(arrival: BridgeArrival | undefined): void;
+};
+
+export type FrameInterceptor = {
+  /** The next load of the frame is one the app started. */
+  expectLoad(): void;
+  detach(): void;
+};
+
+function bridgeMessage(data: unknown): Record<string, unknown> | undefined {
+  return typeof data === 'object' && data !== null && (data as { bridge?: unknown }).bridge === BRIDGE_TAG
+    ? (data as Record<string, unknown>)
+    : undefined;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Listens to the frame's own load events and to its bridge's messages; nothing is polled. */
+export function attachFrameInterceptor(
+  frame: Pick<HTMLIFrameElement, 'contentWindow' | 'addEventListener' | 'removeEventListener'>,
+  handlers: InterceptorHandlers,
+  host: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): FrameInterceptor {
+  let expected = 0;
+  // After a load the app did not start: waiting for the new document to say where it is.
+  let asking: ReturnType<typeof setTimeout> | undefined;
+
+  const answered = (arrival: BridgeArrival | undefined) => {
+    clearTimeout(asking);
+    asking = undefined;
+    handlers.movedOnItsOwn(arrival);
+  };
+
+  const onMessage = (event: MessageEvent) => {
+    // Only the frame's own window speaks for it; any other sender is ignored.
+    if (event.source !== frame.contentWindow) return;
+    const message = bridgeMessage(event.data);
+    const url = text(message?.url);
+    if (!message || url === undefined) return;
+    const arrival = { url, viewport: text(message.viewport) ?? null };
+    if (message.type === 'navigate') handlers.navigationRequested({ raw: text(message.raw), url });
+    else if (message.type === 'ready') handlers.arrived(arrival);
+    else if (message.type === 'here' && asking !== undefined) answered(arrival);
+  };
+
+  const onLoad = () => {
+    if (expected > 0) {
+      expected--;
+      return;
+    }
+    // Asked after the load, the question reaches the new document: a page of ours answers, no other.
+    clearTimeout(asking);
+    asking = setTimeout(() => answered(undefined), ANSWER_GRACE_MS);
+    frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, type: 'where' }, '*');
+  };
+
+  host.addEventListener('message', onMessage);
+  frame.addEventListener('load', onLoad);
+  return {
+    expectLoad: () => {
+      // A newer navigation of ours supersedes one that has not loaded: only one load will come.
+      expected = 1;
+      clearTimeout(asking);
+      asking = undefined;
+    },
+    detach: () => {
+      clearTimeout(asking);
+      host.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+    },
+  };
+}
