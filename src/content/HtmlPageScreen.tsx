@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { HtmlPageSettings } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
-import { useNavigator } from '@/runtime/navigator';
-import { PageFrame } from '@/screens/frame/PageFrame';
+import { useServices } from '@/shell/contexts';
+import { useNavigator } from '@/shell/navigator';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
 import { decideNavigation } from './decideNavigation';
@@ -53,15 +52,13 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   );
 
   return (
-    <PageFrame settings={settings}>
-      <ContentWebView
-        source={settings.htmlFile}
-        wideViewport={settings.wideViewport}
-        title={settings.title}
-        onCreated={onCreated}
-        onLoadFailed={onLoadFailed}
-        onNavigationRequested={onNavigationRequested}
-      />
-    </PageFrame>
+    <ContentWebView
+      source={settings.htmlFile}
+      wideViewport={settings.wideViewport}
+      title={settings.title}
+      onCreated={onCreated}
+      onLoadFailed={onLoadFailed}
+      onNavigationRequested={onNavigationRequested}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigatorRef, StartBrowserHistory } from './browserHistory.types';
-import { backStops, dispatchSystemBack, watchBackStops } from './systemBack.web';
-import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
+import { backStops, dispatchSystemBack, watchBackStops } from '@/shell/systemBack.web';
+import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
 
 // One browser history entry per route of the stack (and per open back stop, such as a search bar),
 // so the browser's back is the system back of a phone: it is handed to the app, which pops,

@@ -13,7 +13,7 @@ import { allFontSources } from '@/theme/fontCatalogue';
 import { fontFamilyProblem } from '@/theme/fontFamilyProblem';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
-import { createServices, type ServiceHooks, type Services } from './services';
+import { createServices, type ServiceHooks, type Services } from '@/shell/services';
 import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
 import { previewAppOf } from './previewApp';

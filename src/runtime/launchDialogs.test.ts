@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { buildShipped } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
-import { dialogContent as registeredDialog, type DialogContent as Dialog } from '@/screens/dialogs/dialogRegistry';
+import { dialogContent as registeredDialog, type DialogContent as Dialog } from '@/shell/dialogRegistry';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, startLaunchDialogs } from './launchDialogs';
-import { createServices } from './services';
-import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
+import { createServices } from '@/shell/services';
+import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
 
 const definition = buildShipped();
 

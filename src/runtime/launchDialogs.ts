@@ -1,20 +1,16 @@
 // The license agreement until it is accepted once, then the launch notice once per installation.
 import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { afterNextFrame } from '@/shell/afterNextFrame';
 import type { NoticeText } from '@/definition/model';
 import type { PreferencesPort } from '@/platform/types';
-import { registerDialog, type DialogContent } from '@/screens/dialogs/dialogRegistry';
-import type { Services } from './services';
-import { CLOSED_ROUTE, DIALOG_ROUTE } from './routes';
+import { registerDialog, type DialogContent } from '@/shell/dialogRegistry';
+import type { Services } from '@/shell/services';
+import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 type NavigatorRef = NavigationContainerRefWithCurrent<ParamListBase>;
-
-export const afterNextFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 async function readFlag(preferences: PreferencesPort, key: string, debug: (line: string) => void): Promise<boolean> {
   try {

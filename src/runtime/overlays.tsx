@@ -3,7 +3,7 @@ import { DialogScreen } from '@/screens/dialogs/DialogScreen';
 import { DrawerScreen } from '@/screens/drawer/DrawerScreen';
 import { PrivacyPolicyPage } from '@/screens/about/PrivacyPolicyPage';
 import { ClosedScreen } from '@/screens/dialogs/ClosedScreen';
-import { CLOSED_ROUTE, DIALOG_ROUTE, DRAWER_ROUTE, PRIVACY_POLICY_ROUTE } from './routes';
+import { CLOSED_ROUTE, DIALOG_ROUTE, DRAWER_ROUTE, PRIVACY_POLICY_ROUTE } from '@/shell/routes';
 
 type Stack = ReturnType<typeof createStackNavigator>;
 

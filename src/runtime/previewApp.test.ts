@@ -2,7 +2,7 @@ import { buildShipped } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform } from '@/platform/testing/fakePlatform';
 import { requestSignature } from '@/telemetry/requestSignature';
 import { previewAppOf } from './previewApp';
-import { createServices } from './services';
+import { createServices } from '@/shell/services';
 import { runApp } from './startup';
 
 const DAY = 86_400_000;

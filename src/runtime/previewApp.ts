@@ -3,7 +3,7 @@ import { findPageByRoute } from '@/definition/model';
 import type { PreviewApp } from '@/platform/previewTypes';
 import { requestSignature } from '@/telemetry/requestSignature';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY } from './launchDialogs';
-import type { Services } from './services';
+import type { Services } from '@/shell/services';
 
 export function previewAppOf(services: Services): PreviewApp {
   const { definition, interstitials, ratePrompt } = services;

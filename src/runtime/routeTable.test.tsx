@@ -1,7 +1,7 @@
 import type { AppDefinition, PageDefinition } from '@/definition/model';
 import { buildShipped } from '@/definition/testing/shippedDefinition';
 import { buildRouteTable } from './routeTable';
-import { initialRouteOf, SPLASH_ROUTE } from './routes';
+import { initialRouteOf, SPLASH_ROUTE } from '@/shell/routes';
 
 // The web view's native module does not exist under Jest; no web view is drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -3,7 +3,7 @@ import type { AppDefinition, PageSettings } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
 import { PageScreen } from '@/screens/PageScreen';
 import { SplashScreen } from './SplashScreen';
-import { SPLASH_ROUTE } from './routes';
+import { SPLASH_ROUTE } from '@/shell/routes';
 
 export type ScreenBuilder = () => ReactElement;
 export type RouteTable = ReadonlyMap<string, ScreenBuilder>;

@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from 
 import { AnalyticsListener } from '@/telemetry/analyticsListener';
 import { activityTagger } from '@/telemetry/crashReporting';
 import { IOS_LOCATION_LINE } from '@/telemetry/startAnalytics';
-import { createServices } from './services';
+import { createServices } from '@/shell/services';
 import { runApp } from './startup';
 
 type Change = (raw: RawDefinition) => void;

@@ -8,7 +8,7 @@ import { startCrashReporting } from '@/telemetry/crashReporting';
 import { startAnalytics } from '@/telemetry/startAnalytics';
 import { TrackingServerClient } from '@/telemetry/trackingServerClient';
 import { AnalyticsListener } from '@/telemetry/analyticsListener';
-import type { Services } from './services';
+import type { Services } from '@/shell/services';
 
 /** The steps between the crash-report set-up and attaching the root element. */
 export async function startupCoroutine(services: Services): Promise<void> {

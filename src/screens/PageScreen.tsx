@@ -1,12 +1,12 @@
 import type { PageDefinition } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
-import { useDefinition } from '@/runtime/contexts';
+import { useDefinition } from '@/shell/contexts';
 import { HtmlPageScreen } from '@/content/HtmlPageScreen';
 import { DashboardFrame } from './dashboard/DashboardFrame';
 import { AboutScreen } from './about/AboutScreen';
 import { PageFrame } from './frame/PageFrame';
 
-/** A page's screen from the current settings of its route (the page itself when none is found). */
+/** A page's screen from the current settings of its route (the page itself when none is found), in its frame. */
 export function PageScreen({ page }: { page: PageDefinition }) {
   const definition = useDefinition();
   const settings = (findPageByRoute(definition, page.settings.route) ?? page).settings;
@@ -23,6 +23,10 @@ export function PageScreen({ page }: { page: PageDefinition }) {
     case 'dashboard':
       return <DashboardFrame settings={settings} />;
     case 'html':
-      return <HtmlPageScreen settings={settings} />;
+      return (
+        <PageFrame settings={settings}>
+          <HtmlPageScreen settings={settings} />
+        </PageFrame>
+      );
   }
 }

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 import { ContentWebView, WEB_VIEW_MISSING } from './ContentWebView.native';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './types';
 import { runBackRule } from '../backRule';
-import { ServicesContext } from '@/runtime/contexts';
+import { ServicesContext } from '@/shell/contexts';
 
 // A double of the library's WebView: records every render's props (typed as the library's) and
 // the calls made on its ref; the test replays navigation reports as the library sends them.

@@ -2,7 +2,8 @@ import { Component, useContext, useEffect, useRef, useState, type ReactNode } fr
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
-import { ServicesContext } from '@/runtime/contexts';
+import { loadWebView, type WebViewComponent } from '@/platform/native/webView';
+import { ServicesContext } from '@/shell/contexts';
 import { classify, expectedDecision } from '../decideNavigation';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
@@ -11,18 +12,6 @@ import { contentRootOf, contentUri, readAccessUrl, type DeviceOs } from './nativ
 import { NativeHistory } from './nativeHistory';
 
 export const WEB_VIEW_MISSING = 'Pages cannot be shown: this build has no web view.';
-
-type WebViewComponent = typeof WebViewType;
-
-/** The library, or undefined when its native module is absent (its import then throws). */
-function loadWebView(): { view?: WebViewComponent; error?: unknown } {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return { view: (require('react-native-webview') as typeof import('react-native-webview')).WebView };
-  } catch (error) {
-    return { error };
-  }
-}
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { AboutPageSettings } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
-import { PRIVACY_POLICY_ROUTE } from '@/runtime/routes';
+import { useServices } from '@/shell/contexts';
+import { PRIVACY_POLICY_ROUTE } from '@/shell/routes';
 import { openExternalLink, contactAddress } from '@/content/openExternalLink';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';

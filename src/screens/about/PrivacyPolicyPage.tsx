@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { findPageByRoute } from '@/definition/model';
-import { useDefinition } from '@/runtime/contexts';
-import { ABOUT_ROUTE } from '@/runtime/routes';
+import { useDefinition } from '@/shell/contexts';
+import { ABOUT_ROUTE } from '@/shell/routes';
 import { PrivacyPolicyView } from '@/content/PrivacyPolicyView';
 import { PageFrame } from '@/screens/frame/PageFrame';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RateDialogUi } from '@/services/ratePromptManager';
-import { registerDialog } from '@/screens/dialogs/dialogRegistry';
-import { DIALOG_ROUTE } from '@/runtime/routes';
+import { registerDialog } from '@/shell/dialogRegistry';
+import { DIALOG_ROUTE } from '@/shell/routes';
 
 /** Opens the rate dialog as a dialog route over the frame that asked. */
 export function useRateDialogUi(): RateDialogUi {

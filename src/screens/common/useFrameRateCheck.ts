@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useServices } from '@/runtime/contexts';
-import { afterNextFrame } from '@/runtime/launchDialogs';
+import { useServices } from '@/shell/contexts';
+import { afterNextFrame } from '@/shell/afterNextFrame';
 import { useRateDialogUi } from './rateDialogUi';
 
 /** Every build of a page frame schedules the rate check for after the frame is drawn. */

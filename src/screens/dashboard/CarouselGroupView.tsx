@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { CarouselGroup, DashboardItem, NativeAdCard } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
+import { useServices } from '@/shell/contexts';
 import { resolveRefs } from './resolveItems';
 import { PageTileView } from './PageTileView';
 import { NativeAdCardView } from './NativeAdCardView';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardSettings } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
+import { useServices } from '@/shell/contexts';
 import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';

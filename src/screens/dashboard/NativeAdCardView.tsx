@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
 import { NativeAdBox } from '@/ads/NativeAdBox';
 import { pickAtRandom } from '@/services/pickAtRandom';
-import { useServices } from '@/runtime/contexts';
+import { useServices } from '@/shell/contexts';
 
 /** A card that hosts one native ad over its placeholder image. */
 export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageTile } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
-import { useNavigator } from '@/runtime/navigator';
+import { useServices } from '@/shell/contexts';
+import { useNavigator } from '@/shell/navigator';
 import { assetSource } from '@/definition/assetSource';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';

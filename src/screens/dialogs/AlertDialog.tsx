@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextButton } from '@/screens/common/TextButton';
-import type { DialogContent } from './dialogRegistry';
+import type { DialogContent } from '@/shell/dialogRegistry';
 
 /** The standard material alert dialog: title, scrolling text, actions at the end. */
 export function AlertDialog({ dialog, color = '#3250b9' }: { dialog: DialogContent; color?: string }) {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { useSystemBack } from '@/runtime/useSystemBack';
+import { useSystemBack } from '@/shell/useSystemBack';
 import { AlertDialog } from './AlertDialog';
-import { dialogContent, forgetDialog } from './dialogRegistry';
+import { dialogContent, forgetDialog } from '@/shell/dialogRegistry';
 
 /** The route of a modal dialog; back closes it only where the dialog allows a dismissal. */
 export function DialogScreen() {

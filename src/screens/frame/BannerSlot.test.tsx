@@ -2,7 +2,7 @@ import '@/screens/testing/nativeMocks';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BannerUnit, PageSettings } from '@/definition/model';
-import { ServicesContext } from '@/runtime/contexts';
+import { ServicesContext } from '@/shell/contexts';
 import { LOG_IN_ROUTE, prepare } from '@/screens/testing/appHarness';
 import { acceptedBannerUnits, BannerSlot } from './BannerSlot';
 

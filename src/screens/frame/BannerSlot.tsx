@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BannerUnit, PageSettings } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
+import { useServices } from '@/shell/contexts';
 import { BannerView, bannerImpressionReporter } from '@/ads/BannerView';
 import { pickAtRandom } from '@/services/pickAtRandom';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PageSettings } from '@/definition/model';
-import { useDefinition } from '@/runtime/contexts';
+import { useDefinition } from '@/shell/contexts';
 import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { AppBarAction, PageSettings } from '@/definition/model';
-import { ABOUT_ROUTE, DRAWER_ROUTE } from '@/runtime/routes';
+import { ABOUT_ROUTE, DRAWER_ROUTE } from '@/shell/routes';
 
 /** What the title bar's leading control and actions do on this page. */
 export function useFrameNavigation(settings: PageSettings, openSearch: () => void) {

@@ -3,9 +3,9 @@ import { Animated, Easing, FlatList, Keyboard, Pressable, StyleSheet, Text, Text
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageSettings } from '@/definition/model';
-import { useServices } from '@/runtime/contexts';
-import { useNavigator } from '@/runtime/navigator';
-import { useSystemBack } from '@/runtime/useSystemBack';
+import { useServices } from '@/shell/contexts';
+import { useNavigator } from '@/shell/navigator';
+import { useSystemBack } from '@/shell/useSystemBack';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
 import { searchPages } from './searchPages';

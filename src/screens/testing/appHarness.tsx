@@ -9,9 +9,9 @@ import type { AppDefinition } from '@/definition/model';
 import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
 import { AppRoot } from '@/runtime/AppRoot';
-import { ServicesContext } from '@/runtime/contexts';
+import { ServicesContext } from '@/shell/contexts';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY } from '@/runtime/launchDialogs';
-import { createServices, type Services } from '@/runtime/services';
+import { createServices, type Services } from '@/shell/services';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
 
