@@ -1,5 +1,5 @@
 // The preview's platform bundle: our own adapters, each recording to the inspector's log.
-import type { LifecycleState, Platform } from './types';
+import type { CrashReporterPort, LifecycleState, Platform } from './types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
 import { createDebugLog } from './shared/debugLog';
@@ -11,8 +11,29 @@ import { createWebAnalytics } from './web/analytics.web';
 import { createWebAdNetwork, webAdOptions } from './web/adNetwork.web';
 import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
-import { readPreviewParams } from './web/previewParams.web';
+import { readPreviewParams, type PreviewParams } from './web/previewParams.web';
+import { createSimulatedCrashReporter } from './web/simulatedCrashReporter';
 import { previewLog } from './web/previewLog';
+
+/**
+ * Crash reports are simulated and shown in the inspector; `crash=sentry` opts into the real client
+ * against the definition's DSN, loaded on demand (it is large).
+ */
+function createPreviewCrashReporter(choice: PreviewParams['crash'], seed: number | undefined): CrashReporterPort {
+  if (choice === 'sentry') {
+    return createLazyCrashReporter(
+      () => import('./shared/sentryCrashReporter').then((m) => m.createSentryCrashReporter(installWebGlobalHandlers)),
+      installWebGlobalHandlers,
+    );
+  }
+  // Its own generator, so the sampling never shifts the app's other seeded draws.
+  const sampling = createRandom(seed);
+  return createSimulatedCrashReporter({
+    random: () => sampling.next(),
+    record: (line) => previewLog.record('crash', line),
+    installGlobalHandlers: installWebGlobalHandlers,
+  });
+}
 
 export function createPlatform(): Platform {
   const params = readPreviewParams();
@@ -20,11 +41,7 @@ export function createPlatform(): Platform {
     console.log(line);
     previewLog.record(line.startsWith('Ping url -> ') || line.startsWith('Report url -> ') ? 'tracking' : 'console', line);
   };
-  // The crash-report client is large: it loads on its own, after the first frame.
-  const crashReporter = createLazyCrashReporter(
-    () => import('./shared/sentryCrashReporter').then((m) => m.createSentryCrashReporter(installWebGlobalHandlers)),
-    installWebGlobalHandlers,
-  );
+  const crashReporter = createPreviewCrashReporter(params.crash, params.seed);
   return {
     os: 'web',
     console: { print },

@@ -5,6 +5,8 @@ export type PreviewParams = {
   ads: Set<string>;
   /** `consent=required|notrequired` forces the consent status. */
   consent: 'required' | 'notRequired' | undefined;
+  /** `crash=sentry` sends crash reports through the real client; otherwise they are simulated. */
+  crash: 'simulated' | 'sentry';
   os: 'web';
 };
 
@@ -16,5 +18,6 @@ export function readPreviewParams(search: string = typeof window === 'undefined'
   const seed = seedText !== null && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
   const ads = new Set((params.get('ads') ?? '').split(',').filter(Boolean));
   const consent = CONSENT[(params.get('consent') ?? '').toLowerCase()];
-  return { seed, ads, consent, os: 'web' };
+  const crash = (params.get('crash') ?? '').toLowerCase() === 'sentry' ? 'sentry' : 'simulated';
+  return { seed, ads, consent, crash, os: 'web' };
 }
