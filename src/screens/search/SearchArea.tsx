@@ -7,17 +7,20 @@ import { useServices } from '@/runtime/contexts';
 import { useNavigator } from '@/runtime/navigator';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
-import { searchPages } from './searchPages';
+import { searchPagesWhenReady } from './searchPages';
 import { useSearchStates, type SearchStates } from './searchStates';
 
 export { useSearchStates };
 
 function useRunQuery(states: SearchStates) {
   const { definition } = useServices();
+  // Results that arrive after a later query are not shown (only while the matcher loads).
+  const latest = useRef('');
   return useCallback(
     (query: string) => {
+      latest.current = query;
       if (query === '') states.setResults({ kind: 'idle' });
-      else states.setResults({ kind: 'results', pages: searchPages(query, definition.pages) });
+      else searchPagesWhenReady(query, definition.pages, (pages) => latest.current === query && states.setResults({ kind: 'results', pages }));
     },
     [definition, states],
   );
