@@ -76,9 +76,9 @@ function splashLayoutScript(splash) {
   return `<script>(function(){var s=${s};function place(){var W=innerWidth,H=innerHeight,r=s.w/s.h,R=W/H,sw,sh;
 if(r===R){sw=W;sh=H}else if(r>R){sw=r*H;sh=H}else{sw=W;sh=W/r}
 var f=sw/s.w,px=Math.min(Math.max(s.x*f-(sw-W)/2,0),W),py=Math.min(Math.max(s.y*f-(sh-H)/2,0),H);
-var ax=2*px/W-1,ay=2*py/H-1,ind=document.getElementById('first-frame-indicator');
-if(!ind)return;document.querySelectorAll('.first-frame-cover').forEach(function(bg){bg.style.width=sw+'px';bg.style.height=sh+'px';bg.style.left=(W-sw)/2+'px';bg.style.top=(H-sh)/2+'px';});
-ind.style.left=(ax+1)/2*(W-s.size)+'px';ind.style.top=(ay+1)/2*(H-s.size)+'px';}
+var ax=2*px/W-1,ay=2*py/H-1,v=document.documentElement.style;
+v.setProperty('--ff-w',sw+'px');v.setProperty('--ff-h',sh+'px');v.setProperty('--ff-x',(W-sw)/2+'px');v.setProperty('--ff-y',(H-sh)/2+'px');
+v.setProperty('--ff-ind-x',(ax+1)/2*(W-s.size)+'px');v.setProperty('--ff-ind-y',(ay+1)/2*(H-s.size)+'px');}
 place();addEventListener('resize',place);})();</script>`;
 }
 
@@ -89,9 +89,9 @@ function splashStyle(splash, background) {
   const size = splash.indicatorSize;
   const stroke = 4;
   return `${base}
-      .first-frame-cover { position: absolute; object-fit: cover; }
+      .first-frame-cover { position: absolute; object-fit: cover; width: var(--ff-w); height: var(--ff-h); left: var(--ff-x); top: var(--ff-y); }
       #first-frame-logo { position: absolute; width: 80px; height: 80px; left: calc(50% - 40px); top: calc(50% - 40px); object-fit: contain; }
-      #first-frame-indicator { position: absolute; width: ${size}px; height: ${size}px; box-sizing: border-box; }
+      #first-frame-indicator { position: absolute; width: ${size}px; height: ${size}px; box-sizing: border-box; left: var(--ff-ind-x); top: var(--ff-ind-y); }
       #first-frame-indicator::after { content: ''; position: absolute; inset: ${(size * 0.1).toFixed(1)}px; border-radius: 50%;
         border: ${stroke}px solid ${cssColor(splash.indicatorColor)}; border-right-color: transparent; animation: first-frame-spin 0.75s linear infinite; }
       @keyframes first-frame-spin { to { transform: rotate(360deg); } }`;
@@ -116,6 +116,7 @@ export function finishPreviewPage(outDir, definitionFile) {
     .replace(bundleTag[0], '')
     .replace(/<title>.*?<\/title>/, `<title>${escapeHtml(definition.appName ?? 'Preview')}</title>`)
     .replace('</style>', `  ${splashStyle(splash, themeBackground(definition))}\n    </style>`)
-    .replace('<div id="root"></div>', `${splashMarkup(splash, outDir)}\n    ${splashLayoutScript(splash)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+    // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
+    .replace('<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
   writeFileSync(file, html);
 }

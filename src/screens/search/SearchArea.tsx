@@ -7,7 +7,7 @@ import { useServices } from '@/runtime/contexts';
 import { useNavigator } from '@/runtime/navigator';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
-import { searchPagesWhenReady } from './searchPages';
+import { prepareSearch, searchPagesWhenReady } from './searchPages';
 import { useSearchStates, type SearchStates } from './searchStates';
 
 export { useSearchStates };
@@ -40,6 +40,11 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     setText('');
     runQuery('');
   }, [states.closedCount, runQuery]);
+
+  const { definition } = useServices();
+  useEffect(() => {
+    if (states.barOpen) prepareSearch(definition.pages);
+  }, [states.barOpen, definition]);
 
   useEffect(() => {
     if (!states.barOpen) return;

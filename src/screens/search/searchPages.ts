@@ -72,6 +72,18 @@ export function searchPages(query: string, pages: Pages): PageSettings[] {
 }
 
 /**
+ * Builds the index and matcher of these pages once the current frame is done (the bar is being
+ * opened), and runs one search so the first keystroke finds the matcher's code compiled.
+ */
+export function prepareSearch(pages: Pages): void {
+  setTimeout(() => {
+    void loadSearch().then(() => {
+      if (matcherModule) pageSearchOf(pages, matcherModule).match('a');
+    });
+  }, 0);
+}
+
+/**
  * Runs the search at once when the matcher is there (always on devices, and in the preview once it
  * has been fetched), else as soon as it has loaded.
  */
