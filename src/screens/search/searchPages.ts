@@ -72,15 +72,16 @@ export function searchPages(query: string, pages: Pages): PageSettings[] {
 }
 
 /**
- * Builds the index and matcher of these pages once the current frame is done (the bar is being
- * opened), and runs one search so the first keystroke finds the matcher's code compiled.
+ * Builds the index and matcher of these pages once the bar being opened has been painted, and
+ * runs one search so the first keystroke finds the matcher's code compiled.
  */
 export function prepareSearch(pages: Pages): void {
-  setTimeout(() => {
+  const prepare = () =>
     void loadSearch().then(() => {
       if (matcherModule) pageSearchOf(pages, matcherModule).match('a');
     });
-  }, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
+  else setTimeout(prepare, 0);
 }
 
 /**
