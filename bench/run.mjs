@@ -44,10 +44,11 @@ const rows = [];
 function report(name, values, unit, budget) {
   const m = median(values);
   const met = budget ? (budget.everyRun ? values.every(budget.test) : budget.test(m)) : undefined;
+  const digits = { ratio: 2, score: 3 }[unit] ?? 1;
   rows.push({
     figure: name,
-    median: `${m.toFixed(unit === 'ratio' ? 2 : 1)} ${unit}`,
-    range: values.length > 1 ? `${Math.min(...values).toFixed(unit === 'ratio' ? 2 : 1)}–${Math.max(...values).toFixed(unit === 'ratio' ? 2 : 1)}` : '',
+    median: `${m.toFixed(digits)} ${unit}`,
+    range: values.length > 1 ? `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}` : '',
     budget: budget?.text ?? '',
     met: met === undefined ? '' : met ? 'yes' : 'NO',
   });
