@@ -8,10 +8,15 @@ const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(
   process.env.APP_DEFINITION || path.join(__dirname, 'src/definition/shipped/quorlin-guide.json'),
 );
+const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: definitionFile };
+  // Lets tree shaking drop the parts of react-native-web the preview never uses.
+  if (platform === 'web' && moduleName === '../InteractionManager' && context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
   return resolveRest(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(definitionFile)];

@@ -7,11 +7,24 @@ const FIRST_TILE = '[role="listitem"] [role="button"]';
 
 // Observers installed before any of the page's scripts run.
 function installProbes() {
-  const bench = { cls: 0, longTasks: [], marks: {} };
+  const bench = { cls: 0, shifts: [], longTasks: [], marks: {} };
   window.__bench = bench;
+  // What moved: enough of the node to find it in the source.
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return String(node?.nodeName ?? 'unknown');
+    const label = node.getAttribute('aria-label') ?? node.getAttribute('data-testid') ?? node.id;
+    const text = (node.textContent ?? '').trim().slice(0, 30);
+    return `${node.tagName.toLowerCase()}${label ? `[${label}]` : ''}${text ? ` "${text}"` : ''}`;
+  };
+  const rect = (r) => `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}×${Math.round(r.height)}`;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue;
+        bench.cls += e.value;
+        const sources = (e.sources ?? []).map((src) => `${describe(src.node)} ${rect(src.previousRect)} → ${rect(src.currentRect)}`);
+        bench.shifts.push({ at: e.startTime, value: e.value, sources });
+      }
     }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -47,11 +60,43 @@ export async function newPage(browser, url, cpu, { storage = {} } = {}) {
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const network = recordNetwork(cdp);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url);
-  return { context, page, cdp };
+  return { context, page, cdp, network };
+}
+
+/** Every request the page makes, with the scripts among them, and a wait for a quiet network. */
+function recordNetwork(cdp) {
+  const inFlight = new Set();
+  const scripts = [];
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    inFlight.add(e.requestId);
+    lastActivity = Date.now();
+    if (e.type === 'Script' || /\.m?js(\?|$)/.test(new URL(e.request.url).pathname)) scripts.push({ url: e.request.url, at: lastActivity });
+  });
+  const done = (e) => {
+    inFlight.delete(e.requestId);
+    lastActivity = Date.now();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return {
+    scripts: () => scripts.map((s) => s.url),
+    scriptsUntil: (time) => scripts.filter((s) => s.at <= time).map((s) => s.url),
+    /** Resolves with the time at which nothing had been loading for `quietMs`. */
+    async idle(quietMs = 500, timeoutMs = 30000) {
+      const deadline = Date.now() + timeoutMs;
+      while (Date.now() < deadline) {
+        if (inFlight.size === 0 && Date.now() - lastActivity >= quietMs) return lastActivity;
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      throw new Error(`The network did not go quiet within ${timeoutMs} ms`);
+    },
+  };
 }
 
 const fcp = (page) =>
@@ -66,25 +111,34 @@ export async function staticStart(browser, url, cpu) {
 
 export async function appStart(browser, base, cpu) {
   // Ads filled: with no fill the failing native cards leave the grid, which shifts it by design.
-  const { context, page } = await newPage(browser, `${base}?seed=1`, cpu);
+  const { context, page, network } = await newPage(browser, `${base}?seed=1`, cpu);
   const firstPaint = await fcp(page);
   await page.waitForFunction(() => window.__bench.marks.firstTile !== undefined, null, { timeout: 60000 });
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(() => ({ ...window.__bench.marks, cls: window.__bench.cls }));
+  // Idle after the splash: the start page is up and nothing has loaded for half a second.
+  const idleAt = await network.idle(500);
+  const scriptsBeforeIdle = network.scriptsUntil(idleAt);
+  // What is fetched ahead once the page is idle (the deferred code) has a few seconds to come.
+  await page.waitForTimeout(4000);
+  const scriptsAfterIdle = network.scripts().slice(scriptsBeforeIdle.length);
+  const result = await page.evaluate(() => ({ ...window.__bench.marks, cls: window.__bench.cls, shifts: window.__bench.shifts }));
   await context.close();
-  return { firstPaint, ready: result.ready, splashEnd: result.firstTile, cls: result.cls };
+  return { firstPaint, ready: result.ready, splashEnd: result.firstTile, cls: result.cls, shifts: result.shifts, scriptsBeforeIdle, scriptsAfterIdle };
 }
 
-/** From the tap's timestamp to the frame after the page's title bar is in the document. */
-async function tapAndTime(page, target, heading) {
+/**
+ * From the tap's timestamp to the frame after what it opens is in the document: a heading with
+ * the given text, or an element matching the given selector.
+ */
+async function tapAndTime(page, target, { heading, selector }) {
   return page.evaluate(
-    ({ target, heading }) =>
+    ({ target, heading, selector }) =>
       new Promise((resolve) => {
         const el = document.querySelector(`[aria-label="${target}"]`);
         let tappedAt = 0;
         el.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
         const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
-        const found = () => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading);
+        const found = () =>
+          selector ? document.querySelector(selector) !== null : [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading);
         const observer = new MutationObserver(() => {
           if (found()) {
             observer.disconnect();
@@ -94,20 +148,36 @@ async function tapAndTime(page, target, heading) {
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         el.click();
       }),
-    { target, heading },
+    { target, heading, selector },
   );
 }
 
-export async function tapToPaint(browser, base, cpu) {
-  const { context, page } = await newPage(browser, `${base}?seed=1&ads=nofill`, cpu);
+/** What the first-opening figures tap, and what shows that it has opened. */
+export const FIRST_OPENINGS = {
+  'content page': { target: 'Log in', heading: 'Log in' },
+  About: { target: 'About', heading: 'About' },
+  drawer: { target: 'Open navigation menu', selector: '[role="navigation"]' },
+  search: { target: 'Search', selector: 'input[placeholder="Search"]' },
+};
+
+/** Tap → painted for the first opening in a fresh page, once it is idle after the splash. */
+export async function tapToPaint(browser, base, cpu, what = 'content page') {
+  const { context, page, network } = await newPage(browser, `${base}?seed=1&ads=nofill`, cpu);
   await page.locator(FIRST_TILE).first().waitFor({ timeout: 60000 });
-  await page.waitForTimeout(500);
-  const value = await tapAndTime(page, 'Log in', 'Log in');
+  await network.idle(500);
+  // The deferred code is fetched ahead once the page is idle; the tap comes when that is done.
+  await page.waitForTimeout(2500);
+  await network.idle(300);
+  const { target, ...opened } = FIRST_OPENINGS[what];
+  const value = await tapAndTime(page, target, opened);
   await context.close();
   return value;
 }
 
-/** p95 of the frame intervals while a scroller moves by `step` pixels a frame. */
+/**
+ * Moves a scroller by `step` pixels a frame for `frames` frames; answers the frame intervals.
+ * User-timing marks bound the scroll in the trace.
+ */
 function scrollFrames([selector, axis, step, frames]) {
   return new Promise((resolve) => {
     const el = document.querySelector(selector);
@@ -121,17 +191,48 @@ function scrollFrames([selector, axis, step, frames]) {
       else el.scrollLeft += step;
       if (++n < frames) requestAnimationFrame(tick);
       else {
-        const sorted = deltas.slice(1).sort((a, b) => a - b);
-        resolve(sorted[Math.floor(sorted.length * 0.95)]);
-        // A frame that took longer than one and a half intervals is a dropped frame.
-        window.__bench.dropped = (window.__bench.dropped ?? 0) + sorted.filter((d) => d > 25).length;
+        performance.mark('bench-scroll-end');
+        resolve(deltas.slice(1));
       }
     };
     requestAnimationFrame((now) => {
       last = now;
+      performance.mark('bench-scroll-start');
       requestAnimationFrame(tick);
     });
   });
+}
+
+// A top-level task of a thread, as Chromium names it in its traces (older and newer versions).
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task of the page's main thread between the scroll's marks, in ms. */
+function longestTaskBetweenMarks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mark = (name) => events.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b' || e.ph === 'X'));
+  const start = mark('bench-scroll-start');
+  const end = mark('bench-scroll-end');
+  if (!start || !end) throw new Error('The scroll marks are missing from the trace');
+  let longest = 0;
+  for (const e of events) {
+    if (!TASK_EVENTS.has(e.name) || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) continue;
+    if (e.ts + e.dur < start.ts || e.ts > end.ts) continue;
+    longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+/**
+ * Dropped frames (an interval over one and a half display frames; the display frame is the
+ * typical short interval) and the longest main-thread task while a scroller moves.
+ */
+async function scrollFigures(browser, page, args) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  const deltas = await page.evaluate(scrollFrames, args);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const vsync = sorted[Math.floor(sorted.length * 0.1)];
+  return { dropped: deltas.filter((d) => d > 1.5 * vsync).length, longestTask: longestTaskBetweenMarks(trace), vsync };
 }
 
 function scrollerOf(testId) {
@@ -144,22 +245,21 @@ export async function scrollAndNavigate(browser, base, cpu) {
   await page.locator(FIRST_TILE).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(500);
   const splashEnd = await page.evaluate(() => window.__bench.marks.firstTile);
-  const gridP95 = await page.evaluate(scrollFrames, [scrollerOf('dashboard-scroll'), 'y', 24, 150]);
+  const grid = await scrollFigures(browser, page, [scrollerOf('dashboard-scroll'), 'y', 24, 150]);
   await page.evaluate(() => (document.querySelector('[data-testid="dashboard-scroll"]').scrollTop = 0));
   await page.waitForTimeout(200);
-  const carouselP95 = await page.evaluate(scrollFrames, [scrollerOf('carousel'), 'x', 12, 90]);
-  await tapAndTime(page, 'Log in', 'Log in');
+  const carousel = await scrollFigures(browser, page, [scrollerOf('carousel'), 'x', 12, 90]);
+  await tapAndTime(page, 'Log in', { heading: 'Log in' });
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.locator(FIRST_TILE).first().waitFor();
   await page.waitForTimeout(600);
-  const dropped = await page.evaluate(() => window.__bench.dropped ?? 0);
   const longestTask = await page.evaluate(
     (after) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start > after + 1000).map((t) => t.duration)),
     splashEnd,
   );
   await context.close();
-  return { gridP95, carouselP95, longestTask, dropped };
+  return { grid, carousel, longestTask };
 }
 
 async function usedHeap(cdp) {
@@ -205,10 +305,12 @@ export async function scale(browser, base) {
   await page.locator(FIRST_TILE).first().waitFor({ timeout: 60000 });
   const firstTile = await page.evaluate(() => window.__bench.marks.firstTile);
   await page.waitForTimeout(500);
-  const scrollP95 = await page.evaluate(scrollFrames, [scrollerOf('dashboard-scroll'), 'y', 48, 150]);
+  const scroll = await scrollFigures(browser, page, [scrollerOf('dashboard-scroll'), 'y', 48, 150]);
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   const field = page.getByPlaceholder('Search');
   await field.waitFor();
+  // A person starts typing a moment after the field shows up.
+  await page.waitForTimeout(300);
   const search = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -228,5 +330,5 @@ export async function scale(browser, base) {
       }),
   );
   await context.close();
-  return { firstTile, scrollP95, search };
+  return { firstTile, scroll, search };
 }

@@ -4,7 +4,7 @@
 //                       definition of 1,000 pages and 2,000 items)
 //   --runs N            runs per figure (default 7)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,13 +41,15 @@ const median = (values) => {
 };
 
 const rows = [];
+/** A budget is met by the median, or by every run when it says `everyRun`. */
 function report(name, values, unit, budget) {
   const m = median(values);
-  const met = budget ? budget.test(m) : undefined;
+  const met = budget ? (budget.everyRun ? values.every(budget.test) : budget.test(m)) : undefined;
+  const digits = { ratio: 2, score: 3 }[unit] ?? 1;
   rows.push({
     figure: name,
-    median: `${m.toFixed(unit === 'ratio' ? 2 : 1)} ${unit}`,
-    range: values.length > 1 ? `${Math.min(...values).toFixed(unit === 'ratio' ? 2 : 1)}–${Math.max(...values).toFixed(unit === 'ratio' ? 2 : 1)}` : '',
+    median: `${m.toFixed(digits)} ${unit}`,
+    range: values.length > 1 ? `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}` : '',
     budget: budget?.text ?? '',
     met: met === undefined ? '' : met ? 'yes' : 'NO',
   });
@@ -80,7 +82,7 @@ async function main() {
   const base = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
   try {
-    for (const cpu of [1, 4]) {
+    for (const cpu of [1, 4, 6]) {
       console.error(`CPU ${cpu}×`);
       const app = await runs(() => measure.appStart(browser, base, cpu));
       const stat = await runs(() => measure.staticStart(browser, `${base}__static-grid.html`, cpu));
@@ -90,17 +92,28 @@ async function main() {
       report(`app ready (${cpu}×)`, app.map((a) => a.ready), 'ms');
       report(`splash end (${cpu}×)`, app.map((a) => a.splashEnd), 'ms');
       if (cpu === 1) shippedFirstTile = median(app.map((a) => a.splashEnd));
-      if (cpu === 4) {
-        report('dashboard ready before the splash ends (4×)', app.map((a) => a.ready / a.splashEnd), 'ratio', { text: '< 1', test: (v) => v < 1 });
+      if (cpu >= 4) {
+        report(`dashboard ready before the splash ends (${cpu}×)`, app.map((a) => a.ready / a.splashEnd), 'ratio', { text: '< 1', test: (v) => v < 1 });
       }
-      report(`CLS (${cpu}×)`, app.map((a) => a.cls), 'score', { text: '≤ 0.01', test: (v) => v <= 0.01 });
-      const taps = await runs(() => measure.tapToPaint(browser, base, cpu));
-      report(`tap → page painted (${cpu}×)`, taps, 'ms', { text: cpu === 1 ? '≤ 50 ms' : '≤ 100 ms', test: (v) => v <= (cpu === 1 ? 50 : 100) });
+      report(`CLS, ads filled (${cpu}×)`, app.map((a) => a.cls), 'score', { text: '≤ 0.01', test: (v) => v <= 0.01 });
+      printShifts(app, cpu);
+      if (cpu === 1) {
+        const js = (list) => list.reduce((sum, url) => sum + gzipSizeOf(path.join(root, 'dist'), url), 0) / 1024;
+        report('all JS fetched before idle after the splash (gzip)', app.map((a) => js(a.scriptsBeforeIdle)), 'KB', { text: '≤ 250 KB', test: (v) => v <= 250, everyRun: true });
+        report('JS fetched ahead once idle (gzip)', app.map((a) => js(a.scriptsAfterIdle)), 'KB');
+        console.error(`  before idle: ${[...new Set(app.flatMap((a) => a.scriptsBeforeIdle.map(fileOf)))].join(', ')}`);
+        console.error(`  after idle: ${[...new Set(app.flatMap((a) => a.scriptsAfterIdle.map(fileOf)))].join(', ')}`);
+      }
+      if (cpu > 4) continue;
+      const tapBudget = cpu === 1 ? { text: '≤ 50 ms', test: (v) => v <= 50 } : { text: '≤ 100 ms', test: (v) => v <= 100 };
+      for (const what of ['content page', 'About', 'drawer']) {
+        const taps = await runs(() => measure.tapToPaint(browser, base, cpu, what));
+        report(`tap → ${what} painted, first opening (${cpu}×)`, taps, 'ms', tapBudget);
+      }
       if (cpu === 1) {
         const scroll = await runs(() => measure.scrollAndNavigate(browser, base, cpu));
-        report('grid scroll frame p95 (1×)', scroll.map((s) => s.gridP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
-        report('carousel scroll frame p95 (1×)', scroll.map((s) => s.carouselP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
-        report('dropped frames while scrolling grid and carousel (1×)', scroll.map((s) => s.dropped), 'frames');
+        reportScroll('grid (1×)', scroll.map((s) => s.grid));
+        reportScroll('carousel (1×)', scroll.map((s) => s.carousel));
         report('longest task after the splash (1×)', scroll.map((s) => s.longestTask), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
       }
     }
@@ -108,7 +121,6 @@ async function main() {
     report('heap after GC on the dashboard', heap.map((h) => h.dashboard / 1048576), 'MB');
     report('heap growth, first round of the 18 pages', heap.map((h) => h.firstRound / 1048576), 'MB');
     report('heap growth, second round of the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
-    report('initial JS (gzip)', [initialJsGzip(path.join(root, 'dist'))], 'KB', { text: '≤ 250 KB', test: (v) => v <= 250 });
   } finally {
     await new Promise((resolve) => server.close(resolve));
   }
@@ -127,8 +139,12 @@ async function main() {
     console.error('Scale');
     const largeRuns = await runs(() => measure.scale(browser, largeBase));
     report('scale: first tile / shipped', largeRuns.map((r) => r.firstTile / shippedFirstTile), 'ratio', { text: '≤ 1.5', test: (v) => v <= 1.5 });
-    report('scale: scroll frame p95', largeRuns.map((r) => r.scrollP95), 'ms', { text: '≤ 16.7 ms', test: (v) => v <= 16.7 });
-    report('scale: search keystroke → results', largeRuns.map((r) => r.search), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
+    reportScroll('2,000-item grid (1×)', largeRuns.map((r) => r.scroll));
+    report('scale: first search keystroke → results (1×)', largeRuns.map((r) => r.search), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
+    for (const cpu of [1, 4]) {
+      const taps = await runs(() => measure.tapToPaint(browser, largeBase, cpu, 'search'));
+      report(`scale: tap → search painted, first opening (${cpu}×)`, taps, 'ms', cpu === 1 ? { text: '≤ 50 ms', test: (v) => v <= 50 } : { text: '≤ 100 ms', test: (v) => v <= 100 });
+    }
   } finally {
     await new Promise((resolve) => largeServer.close(resolve));
     await browser.close();
@@ -137,12 +153,28 @@ async function main() {
   printTable();
 }
 
-function initialJsGzip(dist) {
-  const dir = path.join(dist, '_expo/static/js/web');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  // The files the page itself starts; chunks loaded on demand later are not counted.
-  const initial = readdirSync(dir).filter((f) => f.endsWith('.js') && html.includes(f));
-  return initial.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0) / 1024;
+/** Dropped frames in every run, and the longest main-thread task, while a scroller moves. */
+function reportScroll(name, figures) {
+  report(`dropped frames scrolling the ${name}`, figures.map((f) => f.dropped), 'frames', { text: '0 in every run', test: (v) => v === 0, everyRun: true });
+  report(`longest task scrolling the ${name}`, figures.map((f) => f.longestTask), 'ms', { text: '≤ 16 ms', test: (v) => v <= 16 });
+}
+
+/** The shifts of the worst start, with the elements that moved. */
+function printShifts(app, cpu) {
+  const worst = app.reduce((a, b) => (b.cls > a.cls ? b : a));
+  if (worst.cls === 0) return;
+  console.error(`  layout shifts of the worst start at ${cpu}× (CLS ${worst.cls.toFixed(4)}):`);
+  for (const shift of worst.shifts) console.error(`    ${shift.at.toFixed(0)} ms, ${shift.value.toFixed(4)}: ${shift.sources.join('; ') || 'no source'}`);
+}
+
+const fileOf = (url) => new URL(url).pathname.split('/').pop();
+
+const gzipSizes = new Map();
+/** The gzip size of a file the page fetched from the preview's folder. */
+function gzipSizeOf(dist, url) {
+  const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
+  if (!gzipSizes.has(file)) gzipSizes.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  return gzipSizes.get(file);
 }
 
 main().catch((error) => {

@@ -40,6 +40,8 @@ describe('navigating the shipped app', () => {
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    // Its code may still be on its way when the menu is opened right after the start.
+    await drawer.waitFor();
     const names = await drawer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(names, ['Quorlin Guide', ...PAGE_TITLES, 'About']);
     assert.equal(await drawer.getByRole('separator').count(), 1);

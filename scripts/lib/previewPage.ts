@@ -85,9 +85,9 @@ function placement(splash: SplashSettings) {
 function splashLayoutScript(splash: SplashSettings | undefined): string {
   if (!splash) return '';
   return `<script>(function(){${splashLayoutModule()}
-var s=${scriptJson(placement(splash))};function place(){var W=innerWidth,H=innerHeight,l=layout.splashLayout(s,W,H),ind=document.getElementById('first-frame-indicator');
-if(!ind)return;document.querySelectorAll('.first-frame-cover').forEach(function(bg){bg.style.width=l.scaledWidth+'px';bg.style.height=l.scaledHeight+'px';bg.style.left=(W-l.scaledWidth)/2+'px';bg.style.top=(H-l.scaledHeight)/2+'px';});
-ind.style.left=layout.alignedOffset(l.alignX,W,s.indicatorSize)+'px';ind.style.top=layout.alignedOffset(l.alignY,H,s.indicatorSize)+'px';}
+var s=${scriptJson(placement(splash))};function place(){var W=innerWidth,H=innerHeight,l=layout.splashLayout(s,W,H),v=document.documentElement.style;
+v.setProperty('--ff-w',l.scaledWidth+'px');v.setProperty('--ff-h',l.scaledHeight+'px');v.setProperty('--ff-x',(W-l.scaledWidth)/2+'px');v.setProperty('--ff-y',(H-l.scaledHeight)/2+'px');
+v.setProperty('--ff-ind-x',layout.alignedOffset(l.alignX,W,s.indicatorSize)+'px');v.setProperty('--ff-ind-y',layout.alignedOffset(l.alignY,H,s.indicatorSize)+'px');}
 place();addEventListener('resize',place);})();</script>`;
 }
 
@@ -98,9 +98,9 @@ function splashStyle(splash: SplashSettings | undefined, background: string): st
   const size = splash.indicatorSize;
   const stroke = 4;
   return `${base}
-      .first-frame-cover { position: absolute; object-fit: cover; }
+      .first-frame-cover { position: absolute; object-fit: cover; width: var(--ff-w); height: var(--ff-h); left: var(--ff-x); top: var(--ff-y); }
       #first-frame-logo { position: absolute; width: 80px; height: 80px; left: calc(50% - 40px); top: calc(50% - 40px); object-fit: contain; }
-      #first-frame-indicator { position: absolute; width: ${cssNumber(size)}px; height: ${cssNumber(size)}px; box-sizing: border-box; }
+      #first-frame-indicator { position: absolute; width: ${cssNumber(size)}px; height: ${cssNumber(size)}px; box-sizing: border-box; left: var(--ff-ind-x); top: var(--ff-ind-y); }
       #first-frame-indicator::after { content: ''; position: absolute; inset: ${cssNumber(+(size * 0.1).toFixed(1))}px; border-radius: 50%;
         border: ${stroke}px solid ${cssColor(splash.indicatorColor)}; border-right-color: transparent; animation: first-frame-spin 0.75s linear infinite; }
       @keyframes first-frame-spin { to { transform: rotate(360deg); } }`;
@@ -126,7 +126,8 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
     .replace(bundleTag[0], () => '')
     .replace(/<title>.*?<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
     .replace('</style>', () => `  ${splashStyle(splash, background)}\n    </style>`)
-    .replace('<div id="root"></div>', () => `${splashMarkup(splash, outDir)}\n    ${splashLayoutScript(splash)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+    // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
+    .replace('<div id="root"></div>', () => `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
 }
 
 export function finishPreviewPage(outDir: string, definitionFile: string): void {

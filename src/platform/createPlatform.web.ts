@@ -1,5 +1,5 @@
 // The preview's platform bundle: our own adapters, each recording to the inspector's log.
-import type { LifecycleState } from './types';
+import type { CrashReporterPort, LifecycleState } from './types';
 import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
@@ -11,9 +11,30 @@ import { createWebAnalytics } from './web/analytics.web';
 import { createWebAdNetwork, webAdOptions } from './web/adNetwork.web';
 import { createWebAdViews, webAdViewOptions } from './web/adViews.web';
 import { createWebConsent } from './web/consent.web';
-import { readPreviewParams } from './web/previewParams.web';
+import { readPreviewParams, type PreviewParams } from './web/previewParams.web';
+import { createSimulatedCrashReporter } from './web/simulatedCrashReporter';
 import { previewLog } from './web/previewLog';
 import { workbench } from './web/workbench.web';
+
+/**
+ * Crash reports are simulated and shown in the inspector; `crash=sentry` opts into the real client
+ * against the definition's DSN, loaded on demand (it is large).
+ */
+function createPreviewCrashReporter(choice: PreviewParams['crash'], seed: number | undefined): CrashReporterPort {
+  if (choice === 'sentry') {
+    return createLazyCrashReporter(
+      () => import('./shared/sentryCrashReporter').then((m) => m.createSentryCrashReporter(installWebGlobalHandlers)),
+      installWebGlobalHandlers,
+    );
+  }
+  // Its own generator, so the sampling never shifts the app's other seeded draws.
+  const sampling = createRandom(seed);
+  return createSimulatedCrashReporter({
+    random: () => sampling.next(),
+    record: (line) => previewLog.record('crash', line),
+    installGlobalHandlers: installWebGlobalHandlers,
+  });
+}
 
 export const createPlatform: CreatePlatform = () => {
   const params = readPreviewParams();
@@ -26,11 +47,7 @@ export const createPlatform: CreatePlatform = () => {
     if (line.startsWith('Ping url -> ') || line.startsWith('Report url -> ')) previewLog.record('tracking', line);
     else previewLog.recordConsole(line);
   };
-  // The crash-report client is large: it loads on its own, after the first frame.
-  const crashReporter = createLazyCrashReporter(
-    () => import('./shared/sentryCrashReporter').then((m) => m.createSentryCrashReporter(installWebGlobalHandlers)),
-    installWebGlobalHandlers,
-  );
+  const crashReporter = createPreviewCrashReporter(params.crash, params.seed);
   return {
     os: 'web',
     console: { print },

@@ -1,6 +1,19 @@
 import type { ReleaseFirstFrame } from './firstFrame.types';
+import { prefetchDeferredCode } from '@/shell/deferredCode';
+
+// Long enough for the start page's own loads (pictures, ads) to settle first.
+const PREFETCH_DELAY_MS = 1500;
+
+let released = false;
 
 /** The page's static first frame has been taken over by the app: drop it. */
 export const releaseFirstFrame: ReleaseFirstFrame = () => {
   document.getElementById('first-frame')?.remove();
+  if (released) return;
+  released = true;
+  // The start page is up: what it does not need is fetched once the page is idle.
+  setTimeout(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+    idle(() => void prefetchDeferredCode(), { timeout: 2000 });
+  }, PREFETCH_DELAY_MS);
 };

@@ -1,8 +1,5 @@
 import type { createStackNavigator } from '@react-navigation/stack';
-import { DialogScreen } from '@/screens/dialogs/DialogScreen';
-import { DrawerScreen } from '@/screens/drawer/DrawerScreen';
-import { PrivacyPolicyPage } from '@/screens/about/PrivacyPolicyPage';
-import { ClosedScreen } from '@/screens/dialogs/ClosedScreen';
+import { ClosedScreen, DialogScreen, DrawerScreen, PrivacyPolicyPage } from './deferredOverlays';
 import { CLOSED_ROUTE, DIALOG_ROUTE, DRAWER_ROUTE, PRIVACY_POLICY_ROUTE } from '@/shell/routes';
 
 type Stack = ReturnType<typeof createStackNavigator>;

@@ -1,9 +1,8 @@
 import type { PageDefinition } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
 import { useDefinition } from '@/shell/contexts';
-import { HtmlPageScreen } from '@/content/HtmlPageScreen';
 import { DashboardFrame } from './dashboard/DashboardFrame';
-import { AboutScreen } from './about/AboutScreen';
+import { AboutScreen, HtmlPageScreen } from './pageBodies';
 import { PageFrame } from './frame/PageFrame';
 
 /** A page's screen from the current settings of its route (the page itself when none is found), in its frame. */

@@ -11,6 +11,8 @@ export type PreviewParams = {
   tracking: TrackingOptions;
   /** Drawn inside the builder's shell, which reads the state panel. */
   embedded: boolean;
+  /** `crash=sentry` sends crash reports through the real client; otherwise they are simulated. */
+  crash: 'simulated' | 'sentry';
   os: 'web';
 };
 
@@ -22,5 +24,6 @@ export function readPreviewParams(search: string = typeof window === 'undefined'
   const seed = seedText !== null && /^\d+$/.test(seedText) ? Number(seedText) : undefined;
   const ads = new Set((params.get('ads') ?? '').split(',').filter(Boolean));
   const consent = CONSENT[(params.get('consent') ?? '').toLowerCase()];
-  return { seed, ads, consent, tracking: readTrackingOptions(params), embedded: params.has('embedded'), os: 'web' };
+  const crash = (params.get('crash') ?? '').toLowerCase() === 'sentry' ? 'sentry' : 'simulated';
+  return { seed, ads, consent, tracking: readTrackingOptions(params), embedded: params.has('embedded'), crash, os: 'web' };
 }

@@ -8,17 +8,20 @@ import { useNavigator } from '@/shell/navigator';
 import { useSystemBack } from '@/shell/useSystemBack';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
-import { searchPages } from './searchPages';
+import { prepareSearch, searchPagesWhenReady } from './searchPages';
 import { useSearchStates, type SearchStates } from './searchStates';
 
 export { useSearchStates };
 
 function useRunQuery(states: SearchStates) {
   const { definition } = useServices();
+  // Results that arrive after a later query are not shown (only while the matcher loads).
+  const latest = useRef('');
   return useCallback(
     (query: string) => {
+      latest.current = query;
       if (query === '') states.setResults({ kind: 'idle' });
-      else states.setResults({ kind: 'results', pages: searchPages(query, definition.pages) });
+      else searchPagesWhenReady(query, definition.pages, (pages) => latest.current === query && states.setResults({ kind: 'results', pages }));
     },
     [definition, states],
   );
@@ -38,6 +41,11 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     setText('');
     runQuery('');
   }, [states.closedCount, runQuery]);
+
+  const { definition } = useServices();
+  useEffect(() => {
+    if (states.barOpen) prepareSearch(definition.pages);
+  }, [states.barOpen, definition]);
 
   // An open bar takes the back action of its page before anything else.
   useSystemBack(

@@ -2,7 +2,8 @@ import Fuse from 'fuse.js';
 
 import type { HtmlPageSettings } from '@/definition/model';
 
-import { buildSearchIndex, fuzzyMatchKeys, searchPages } from './searchPages';
+import { fuzzyMatchKeys } from './keywordMatcher';
+import { buildSearchIndex, searchPages, searchPagesWhenReady } from './searchPages';
 
 function page(route: string, keywords: string[]): { settings: HtmlPageSettings } {
   return {
@@ -101,5 +102,20 @@ describe('searchPages', () => {
 
   it('lists a page once when it is reachable twice', () => {
     expect(routes(searchPages('news', [news, news]))).toEqual(['news']);
+  });
+
+  it('answers every keystroke of one page list from its own index, and another list from its own', () => {
+    const pages = [news, today, newsAgain];
+    const typed = ['t', 'to', 'tod', 'toda', 'today'].map((query) => routes(searchPages(query, pages)));
+    expect(typed.at(-1)).toEqual(['today', 'news', 'newsAgain']);
+    expect(routes(searchPages('today', pages))).toEqual(typed.at(-1));
+    expect(routes(searchPages('today', [newsAgain, today]))).toEqual(['today', 'newsAgain']);
+    expect(routes(searchPages('news', [bare]))).toEqual([]);
+  });
+
+  it('delivers at once when the matcher is there', () => {
+    const delivered: string[][] = [];
+    searchPagesWhenReady('news', [news, today], (found) => delivered.push(routes(found)));
+    expect(delivered).toEqual([['news']]);
   });
 });

@@ -1,105 +1,32 @@
 // Search over the pages of the app: every page with keywords is reachable by a fuzzy match of the
 // query against its keywords joined into one text.
-import Fuse, { type IFuseOptions } from 'fuse.js';
-
 import type { PageSettings } from '@/definition/model';
+import { prefetchWhenIdle } from '@/shell/deferredCode';
+import type { KeywordMatcher } from './keywordMatcher';
+import { keywordMatcherNow, loadKeywordMatcher } from './loadKeywordMatcher';
 
-export type KeyMatch = { key: string; score: number };
+type Pages = readonly { settings: PageSettings }[];
+type MatcherModule = NonNullable<typeof keywordMatcherNow>;
 
-const MAX_PATTERN_LENGTH = 32;
-const LOCATION = 0;
-const DISTANCE = 100;
-const LONG_QUERY_SCORE = 0.5;
+let matcherModule: MatcherModule | undefined = keywordMatcherNow;
+let loading: Promise<MatcherModule> | undefined;
 
-/** Marks our matchers' options so the long-query searcher never takes over other Fuse users' searches. */
-type KeywordOptions = IFuseOptions<string> & { readonly keywordSearch: true };
-
-const FUSE_OPTIONS: KeywordOptions = {
-  includeScore: true,
-  ignoreFieldNorm: true,
-  threshold: 0.6,
-  location: LOCATION,
-  distance: DISTANCE,
-  isCaseSensitive: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  ignoreLocation: false,
-  keywordSearch: true,
-};
-
-/** Queries too long for Bitap match when any of their space-separated parts occurs in the key. */
-class LongQuerySearcher {
-  private readonly query: string;
-  private readonly parts: string[];
-
-  static condition(pattern: string, options: Partial<KeywordOptions>): boolean {
-    return options.keywordSearch === true && pattern.length > MAX_PATTERN_LENGTH;
-  }
-
-  constructor(pattern: string) {
-    this.query = pattern.toLowerCase();
-    // A leading or trailing space leaves an empty part, which occurs in every key.
-    this.parts = this.query.split(/ +/);
-  }
-
-  searchIn(text: string): { isMatch: boolean; score: number } {
-    const lower = text.toLowerCase();
-    if (lower === this.query) return { isMatch: true, score: 0 };
-    const isMatch = this.parts.some((part) => lower.includes(part));
-    return { isMatch, score: isMatch ? LONG_QUERY_SCORE : 1 };
-  }
+/** Loads the matcher's code once; a failed fetch is tried again on the next call. */
+export function loadSearch(): Promise<void> {
+  if (matcherModule) return Promise.resolve();
+  loading ??= loadKeywordMatcher().then(
+    (loaded) => (matcherModule = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
 }
-
-// Fuse's plug-in registration, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-Fuse.use(LongQuerySearcher);
-
-/**
- * The best Bitap score of the query anywhere in the key: errors / query length + offset / distance,
- * minimised over every start offset. Fuse reports the last candidate it looked at, which can be a
- * worse one than the best it found, so the score is worked out again here.
- */
-function bestBitapScore(query: string, key: string): number {
-  // Edit distance of the query against the best text beginning at each offset, computed on the
-  // reversed strings so the free end of the match becomes a free start.
-  const pattern = query.split('').reverse();
-  const text = key.split('').reverse();
-  const m = pattern.length;
-  const n = text.length;
-  let previous = new Array<number>(n + 1).fill(0);
-  for (let i = 1; i <= m; i++) {
-    const current = new Array<number>(n + 1);
-    current[0] = i;
-    for (let j = 1; j <= n; j++) {
-      const substitution = previous[j - 1] + (pattern[i - 1] === text[j - 1] ? 0 : 1);
-      current[j] = Math.min(substitution, previous[j] + 1, current[j - 1] + 1);
-    }
-    previous = current;
-  }
-  let best = Infinity;
-  for (let j = 0; j <= n; j++) {
-    const offset = n - j;
-    best = Math.min(best, previous[j] / m + Math.abs(LOCATION - offset) / DISTANCE);
-  }
-  // A match without error at the start still ranks behind a key equal to the query.
-  return Math.max(0.001, best);
-}
-
-export function fuzzyMatchKeys(query: string, keys: readonly string[]): KeyMatch[] {
-  if (query.length === 0 || keys.length === 0) return [];
-  const lowerQuery = query.toLowerCase();
-  const results = new Fuse(keys, FUSE_OPTIONS).search(query).map(({ item, refIndex, score }) => {
-    let fixed = score ?? 1;
-    if (item.toLowerCase() === lowerQuery) fixed = 0;
-    else if (lowerQuery.length <= MAX_PATTERN_LENGTH) fixed = bestBitapScore(lowerQuery, item.toLowerCase());
-    return { key: item, refIndex, score: fixed };
-  });
-  results.sort((a, b) => a.score - b.score || a.refIndex - b.refIndex);
-  return results.map(({ key, score }) => ({ key, score }));
-}
+prefetchWhenIdle(loadSearch);
 
 /** Pages by their keywords joined with spaces, keys in first-seen order; pages without keywords left out. */
-export function buildSearchIndex(pages: readonly { settings: PageSettings }[]): Map<string, PageSettings[]> {
+export function buildSearchIndex(pages: Pages): Map<string, PageSettings[]> {
   const index = new Map<string, PageSettings[]>();
   for (const { settings } of pages) {
     if (settings.keywords.length === 0) continue;
@@ -111,14 +38,30 @@ export function buildSearchIndex(pages: readonly { settings: PageSettings }[]): 
   return index;
 }
 
-export function searchPages(query: string, pages: readonly { settings: PageSettings }[]): PageSettings[] {
+type PageSearch = { index: Map<string, PageSettings[]>; match: KeywordMatcher };
+
+// The definition's page list never changes, so its index and matcher are built once per list.
+const searches = new WeakMap<Pages, PageSearch>();
+
+function pageSearchOf(pages: Pages, module: MatcherModule): PageSearch {
+  let search = searches.get(pages);
+  if (!search) {
+    const index = buildSearchIndex(pages);
+    search = { index, match: module.createKeywordMatcher([...index.keys()]) };
+    searches.set(pages, search);
+  }
+  return search;
+}
+
+/** The pages matching the query, best first; the matcher's code must have loaded (see `loadSearch`). */
+export function searchPages(query: string, pages: Pages): PageSettings[] {
   if (query.length === 0) return [];
-  // Rebuilt per query, so it always reflects the pages as they are now.
-  const index = buildSearchIndex(pages);
+  if (!matcherModule) throw new Error('The search was used before its matcher had loaded');
+  const { index, match } = pageSearchOf(pages, matcherModule);
   if (index.size === 0) return [];
   const found: PageSettings[] = [];
   const seen = new Set<PageSettings>();
-  for (const { key } of fuzzyMatchKeys(query, [...index.keys()])) {
+  for (const { key } of match(query)) {
     for (const settings of index.get(key) ?? []) {
       if (seen.has(settings)) continue;
       seen.add(settings);
@@ -126,4 +69,26 @@ export function searchPages(query: string, pages: readonly { settings: PageSetti
     }
   }
   return found;
+}
+
+/**
+ * Builds the index and matcher of these pages once the bar being opened has been painted, and
+ * runs one search so the first keystroke finds the matcher's code compiled.
+ */
+export function prepareSearch(pages: Pages): void {
+  const prepare = () =>
+    void loadSearch().then(() => {
+      if (matcherModule) pageSearchOf(pages, matcherModule).match('a');
+    });
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
+  else setTimeout(prepare, 0);
+}
+
+/**
+ * Runs the search at once when the matcher is there (always on devices, and in the preview once it
+ * has been fetched), else as soon as it has loaded.
+ */
+export function searchPagesWhenReady(query: string, pages: Pages, deliver: (found: PageSettings[]) => void): void {
+  if (matcherModule || query.length === 0) deliver(searchPages(query, pages));
+  else void loadSearch().then(() => deliver(searchPages(query, pages)));
 }
