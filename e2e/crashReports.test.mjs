@@ -58,8 +58,14 @@ describe('crash reports in the preview', () => {
       const outcome = crashLines.filter({ hasText: new RegExp(`(report|not sent \\(sample rate 0\\.1\\)): Error: crash ${i}( |$)`) });
       await outcome.waitFor();
       const text = await outcome.textContent();
-      if (text.includes('report: ')) reported = text;
-      else notSent.push(i);
+      if (!text.includes('report: ')) {
+        notSent.push(i);
+        continue;
+      }
+      // A long line is cut in the list; its "more" shows it whole, as a builder would read it.
+      const more = outcome.getByRole('button', { name: 'more' });
+      if (await more.count()) await more.click();
+      reported = await outcome.textContent();
     }
     assert.ok(reported, 'no crash was reported in 60');
     assert.match(reported, new RegExp(`release ${RELEASE.replace(/[+.]/g, '\\$&')} · user 104729 · tags ${TAGS.replace(/[{}.]/g, '\\$&')}`));
