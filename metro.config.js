@@ -9,13 +9,19 @@ const definitionFile = path.resolve(
   process.env.APP_DEFINITION || path.join(__dirname, 'src/definition/shipped/quorlin-guide.json'),
 );
 const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
+const stackCardContent = path.join(__dirname, 'metro/stackCardContent.js');
+const fromStack = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: definitionFile };
   // Lets tree shaking drop the parts of react-native-web the preview never uses.
-  if (platform === 'web' && moduleName === '../InteractionManager' && context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)) {
+  if (platform === 'web' && moduleName === '../InteractionManager' && fromStack(context)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  // The stack's card body without its forced layout of the whole page on every page change.
+  if (platform === 'web' && moduleName === './CardContent.js' && fromStack(context)) {
+    return { type: 'sourceFile', filePath: stackCardContent };
   }
   return resolveRest(context, moduleName, platform);
 };

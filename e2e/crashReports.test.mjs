@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { TRACKING_ORIGIN, startPreview } from './lib/preview.mjs';
+import { RETURNING_USER, TRACKING_ORIGIN, seedStorage, startPreview } from './lib/preview.mjs';
 
 const WIDE = { width: 1400, height: 1000 };
 // The shipped definition's crash-report DSN points at this host.
@@ -25,12 +25,7 @@ describe('crash reports in the preview', () => {
     );
     // Answered here so nothing leaves the machine, but recorded above like any request.
     await context.route(`https://${DSN_HOST}/**`, (route) => route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, body: '{}' }));
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const key of ['licenseAgreementAccepted', 'launchNoticeShown']) localStorage.setItem(key, 'true');
-      localStorage.setItem('previewConsent', 'consented');
-    });
+    await seedStorage(context, RETURNING_USER);
     const page = await context.newPage();
     await page.goto(`${preview.baseUrl}${query}`);
     const app = page.frameLocator('iframe[title="App preview"]');

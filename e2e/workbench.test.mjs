@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { TRACKING_ORIGIN, startPreview } from './lib/preview.mjs';
+import { RETURNING_USER, TRACKING_ORIGIN, seedStorage, startPreview } from './lib/preview.mjs';
 
 const WIDE = { width: 1500, height: 1000 };
 // With this seed the interstitials need two page changes, so the second tile tap may show one.
@@ -21,13 +21,7 @@ describe('the preview as a builder’s workbench', () => {
     context.on('request', (request) => {
       if (request.url().startsWith(TRACKING_ORIGIN)) outside.push(request.url());
     });
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('licenseAgreementAccepted', 'true');
-      localStorage.setItem('launchNoticeShown', 'true');
-      localStorage.setItem('previewConsent', 'consented');
-    });
+    await seedStorage(context, RETURNING_USER);
     const page = await context.newPage();
     await page.goto(preview.baseUrl + query);
     const app = page.frameLocator('iframe[title="App preview"]');

@@ -31,6 +31,19 @@ export function withRealTracking(query) {
   return `?${params.toString().replace(/%2C/g, ',')}`;
 }
 
+/** The first start already done (license, notice and consent answered), as a returning user has it. */
+export const RETURNING_USER = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true', previewConsent: 'consented' };
+
+/** Stores `values` before the context's first page load, once (a reload keeps what the app wrote). */
+export function seedStorage(context, values) {
+  return context.addInitScript((seeded) => {
+    // Content frames have an opaque origin and no storage of their own to seed.
+    if (origin === 'null' || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(seeded)) localStorage.setItem(k, v);
+  }, values);
+}
+
 /**
  * A fresh phone-sized context. The tracking server is answered on loopback by a route: pings get
  * `pingAnswer` (default `{}`), reports 204; every request is recorded in `tracking`. With
@@ -55,12 +68,7 @@ export async function openApp(
     ...(consentDone ? { previewConsent: 'consented' } : {}),
     ...storage,
   };
-  await context.addInitScript((values) => {
-    // Content frames have an opaque origin and no storage of their own to seed.
-    if (origin === 'null' || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
+  await seedStorage(context, stored);
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];

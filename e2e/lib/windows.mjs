@@ -1,7 +1,7 @@
 // The two windows a person previews the app in: a phone-sized browser, and a wide window where
 // the app is drawn in a phone frame beside the inspector. Both hand back the app's own frame.
 import assert from 'node:assert/strict';
-import { TRACKING_ORIGIN, openApp } from './preview.mjs';
+import { TRACKING_ORIGIN, openApp, seedStorage } from './preview.mjs';
 
 export const WIDE = { width: 1280, height: 900 };
 
@@ -11,11 +11,7 @@ async function openFramed(preview, { query = '', storage = {}, firstStartDone = 
     route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{}' }),
   );
   const stored = { ...(firstStartDone ? { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' } : {}), previewConsent: 'consented', ...storage };
-  await context.addInitScript((values) => {
-    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
+  await seedStorage(context, stored);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
