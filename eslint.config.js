@@ -9,10 +9,18 @@ module.exports = defineConfig([
   expoConfig,
   {
     rules: {
-      // React Native's Animated values and imperative handles are read from refs while rendering.
-      'react-hooks/refs': 'off',
       // tsc resolves every import, platform twins (*.native.ts, *.web.ts) included.
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Screens and content pages ask for the narrow part of the services they use.
+    files: ['src/screens/**', 'src/content/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/shell/contexts', importNames: ['useServices'], message: 'Use the narrow hook (useAppService, useAds, useDebugLog…).' }] },
+      ],
     },
   },
   { files: ['scripts/**', 'e2e/**', 'bench/**', 'plugins/**', 'metro/**', '*.config.js', '.dependency-cruiser.cjs', 'jest.setup.ts'], languageOptions: { globals: globals.node } },

@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { App } from '@/runtime/entry';
+import { createApp } from '@/runtime/entry';
 
-registerRootComponent(App);
+registerRootComponent(createApp());

@@ -2,20 +2,19 @@
 // window instead of `document.body.clientWidth/clientHeight`: that read forces a style and layout
 // pass of the whole page each time a card mounts (about 58 ms at 4× CPU on every page change).
 // The app's root fills the window, so the window's size is the body's.
-import { useEffect, useState, createElement } from 'react';
+import { useEffect, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 export function CardContent({ enabled, layout, style, ...rest }) {
-  const [fill, setFill] = useState(false);
+  // The stack's layout follows the window, so a resize draws the card again with its new size.
+  const fill = typeof window !== 'undefined' && window.innerWidth === layout.width && window.innerHeight === layout.height;
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    const width = window.innerWidth;
-    const height = window.innerHeight;
     let unsubscribe;
     // The library's fix for mobile Chrome's collapsing address bar, kept as it is.
-    if (height === layout.height && navigator.maxTouchPoints > 0) {
+    if (window.innerHeight === layout.height && navigator.maxTouchPoints > 0) {
       const style = document.getElementById(VIEWPORT_FIX_ID) ?? document.createElement('style');
       style.id = VIEWPORT_FIX_ID;
       const updateStyle = () => {
@@ -28,7 +27,6 @@ export function CardContent({ enabled, layout, style, ...rest }) {
     } else {
       document.getElementById(VIEWPORT_FIX_ID)?.remove();
     }
-    setFill(width === layout.width && height === layout.height);
     return unsubscribe;
   }, [layout.height, layout.width]);
   return createElement(View, { ...rest, pointerEvents: 'box-none', style: [enabled && fill ? styles.page : styles.card, style] });

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '@/theme/Glyph';
 import type { NativeAdUnit } from '@/definition/model';
@@ -24,20 +25,19 @@ export function NativeAdBox({ unit, onFailed, NativeAd, logEvent }: NativeAdBoxP
   const [failed, setFailed] = useState(false);
   const wasLoaded = useRef(false);
   // Latest callbacks through refs, so the ad view's handlers never change and never reload it.
-  const latest = useRef({ onFailed, logEvent });
-  latest.current = { onFailed, logEvent };
+  const latest = useLatest({ onFailed, logEvent });
 
   const onLoaded = useCallback(() => {
     if (wasLoaded.current) return;
     wasLoaded.current = true;
     latest.current.logEvent('v3-imp-native-ad', { name: 'adMobNative' });
     setLoaded(true);
-  }, []);
+  }, [latest]);
   const onError = useCallback(() => {
     setFailed(true);
     // After a load the ad stays on screen: nothing to report.
     if (!wasLoaded.current) latest.current.onFailed();
-  }, []);
+  }, [latest]);
 
   const onSurface = cssColor(colors.onSurface);
   return (

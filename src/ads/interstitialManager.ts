@@ -18,7 +18,7 @@ export type InterstitialDecisionReason =
 
 export type InterstitialDecision = { shown: boolean; reason: InterstitialDecisionReason };
 
-/** The part of the tracking client the manager asks; it exists only once the client is built. */
+/** The part of the tracking client the manager asks; there is none until the client has started. */
 export interface InterstitialTrackingGate {
   adsAllowed(network: string): boolean;
   sendImpressionReport(): Promise<void>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { HtmlPageSettings } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useAppService, useDebugLog, useDefinition, useLauncher } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
@@ -15,7 +15,10 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** An HTML content page: the page's file in a web view inside its frame. */
 export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
-  const { definition, platform, appService } = useServices();
+  const definition = useDefinition();
+  const appService = useAppService();
+  const launcher = useLauncher();
+  const debugLog = useDebugLog();
   const navigator = useNavigator();
   const navigation = useNavigation();
   const controller = useRef<ContentWebViewController | undefined>(undefined);
@@ -45,10 +48,10 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
         definition,
         openPage: (s) => appService.openPage(navigator, s),
         // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
-        openExternal: (u) => void openExternalLink(platform.launcher, u),
-        log: (line) => platform.debugLog.write(line),
+        openExternal: (u) => void openExternalLink(launcher, u),
+        log: (line) => debugLog.write(line),
       }),
-    [definition, appService, navigator, platform],
+    [definition, appService, navigator, launcher, debugLog],
   );
 
   return (

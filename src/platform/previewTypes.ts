@@ -11,7 +11,7 @@ export type PreviewAppState = {
     lastShownAt: number;
     lastShownUnit: string | undefined;
   };
-  tracking: { created: boolean; serverEnabled: boolean; pingTimerId: number | undefined };
+  tracking: { started: boolean; serverEnabled: boolean; pingTimerId: number | undefined };
   ratePrompt: {
     enabled: boolean;
     ready: boolean;

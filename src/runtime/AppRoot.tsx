@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
-import { ServicesContext } from '@/shell/contexts';
+import { ServicesProvider } from '@/shell/contexts';
 import type { Services } from '@/shell/services';
 import { buildRouteTable, type RouteTable } from './routeTable';
 import { initialRouteOf } from '@/shell/routes';
@@ -45,7 +45,7 @@ export function AppRoot({ services }: { services: Services }) {
   );
 
   return (
-    <ServicesContext.Provider value={services}>
+    <ServicesProvider services={services}>
       <SafeAreaProvider>
         <ThemeScope theme={theme}>
           <RouteTableContext.Provider value={routeTable}>
@@ -68,7 +68,7 @@ export function AppRoot({ services }: { services: Services }) {
           </RouteTableContext.Provider>
         </ThemeScope>
       </SafeAreaProvider>
-    </ServicesContext.Provider>
+    </ServicesProvider>
   );
 }
 

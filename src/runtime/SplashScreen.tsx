@@ -5,6 +5,7 @@ import type { PageSettings, SplashSettings } from '@/definition/model';
 import { cssColor } from '@/theme/color';
 import { assetSource } from '@/definition/assetSource';
 import { useServices } from '@/shell/contexts';
+import { useLatest } from '@/theme/useLatest';
 import { navigatorOf } from '@/shell/navigator';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
@@ -16,7 +17,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
+  const run = useLatest(() => {
     platform.systemUi.setSystemBarsHidden(true);
     let subscription: { cancel(): void } | undefined;
     const navigator = navigatorOf(navigation);
@@ -26,16 +27,16 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
       void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
     });
     timer.restart(platform.random.intInclusive(settings.minDurationMs, settings.maxDurationMs));
-    subscription = tracking?.splashDelays.subscribe((delay) => timer.restart(delay));
+    subscription = tracking.splashDelays.subscribe((delay) => timer.restart(delay));
     return () => {
       timer.cancel();
       subscription?.cancel();
       platform.systemUi.setSystemBarsHidden(false);
       releaseFirstFrame();
     };
-    // The splash runs once per creation of its screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The splash runs once per creation of its screen.
+  useEffect(() => run.current(), [run]);
 
   const layout = splashLayout(settings, width, height);
   const size = settings.indicatorSize;

@@ -1,6 +1,6 @@
 // The process entry: builds the definition once, starts the app inside the guarded error scope
 // and shows the root element when the start-up has finished and the fonts are loaded.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useFonts } from 'expo-font';
 import { ICON_FONTS } from '@/theme/Glyph';
 import rawDefinition from '@app-definition';
@@ -20,39 +20,41 @@ import { previewAppOf } from './previewApp';
 
 const fonts = { ...allFontSources(), ...ICON_FONTS };
 
-let started: { result: DefinitionResult; services?: Services; attached: Promise<void> } | undefined;
+type Started = { result: DefinitionResult; services?: Services; attached: Promise<void> };
 
-/** Runs once per process, whatever React does with the component. */
-function startOnce(platform: Platform, hooks: ServiceHooks & PreviewHooks) {
-  if (started) return started;
+function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started {
   const result = buildDefinition(rawDefinition, { fontFamilyProblem });
-  if (!result.ok) {
-    started = { result, attached: Promise.resolve() };
-    return started;
-  }
+  if (!result.ok) return { result, attached: Promise.resolve() };
   const services = createServices(platform, result.definition, hooks);
   hooks.attachApp?.(previewAppOf(services));
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
-  started = { result, services, attached };
   void runApp(services, () => attachedResolve());
-  return started;
+  return { result, services, attached };
 }
 
-export function App({ platform, hooks = createPreviewHooks() }: { platform?: Platform; hooks?: ServiceHooks & PreviewHooks }) {
-  const [attached, setAttached] = useState(false);
-  const [fontsLoaded] = useFonts(fonts);
-  const [start] = useState(() => startOnce(platform ?? createPlatform(), hooks));
-  useEffect(() => {
-    void start.attached.then(() => setAttached(true));
-  }, [start]);
+/**
+ * The root component of one process: its first render starts the app, and later renders or
+ * mounts of it (whatever React does with the component) reuse that start.
+ */
+export function createApp(platform?: Platform, hooks?: ServiceHooks & PreviewHooks): ComponentType {
+  let started: Started | undefined;
+  const startOnce = () => (started ??= launch(platform ?? createPlatform(), hooks ?? createPreviewHooks()));
+  return function App() {
+    const [attached, setAttached] = useState(false);
+    const [fontsLoaded] = useFonts(fonts);
+    const [start] = useState(startOnce);
+    useEffect(() => {
+      void start.attached.then(() => setAttached(true));
+    }, [start]);
 
-  if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
-  if (!attached || !fontsLoaded || !start.services) return null;
-  const { crashReporter } = start.services.platform;
-  return (
-    <AppErrorBoundary report={(error, componentStack) => crashReporter.captureException(error, { data: componentStack })}>
-      <AppRoot services={start.services} />
-    </AppErrorBoundary>
-  );
+    if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
+    if (!attached || !fontsLoaded || !start.services) return null;
+    const { crashReporter } = start.services.platform;
+    return (
+      <AppErrorBoundary report={(error, componentStack) => crashReporter.captureException(error, { data: componentStack })}>
+        <AppRoot services={start.services} />
+      </AppErrorBoundary>
+    );
+  };
 }

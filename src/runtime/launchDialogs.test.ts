@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { buildShipped } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
-import { dialogContent as registeredDialog, type DialogContent as Dialog } from '@/shell/dialogRegistry';
+import type { DialogContent as Dialog } from '@/shell/dialogRegistry';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, startLaunchDialogs } from './launchDialogs';
 import { createServices } from '@/shell/services';
 import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
@@ -25,6 +25,7 @@ function setup(options: FakePlatformOptions & { prefs?: Record<string, boolean>;
     log.push(`stored ${key}`);
   };
   const services = createServices(platform, definition);
+  const registeredDialog = (id: number) => services.dialogs.content(id);
   const listeners: Listener[] = [];
   const unsubscribe = jest.fn();
   const navigation = {

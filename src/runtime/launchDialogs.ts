@@ -3,7 +3,7 @@ import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, ty
 import { afterNextFrame } from '@/shell/afterNextFrame';
 import type { NoticeText } from '@/definition/model';
 import type { PreferencesPort } from '@/platform/types';
-import { registerDialog, type DialogContent } from '@/shell/dialogRegistry';
+import type { DialogContent, DialogRegistry } from '@/shell/dialogRegistry';
 import type { Services } from '@/shell/services';
 import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
 
@@ -22,8 +22,8 @@ async function readFlag(preferences: PreferencesPort, key: string, debug: (line:
 }
 
 /** Pushes a dialog route once the navigator exists (the first frame has a navigator). */
-export function showDialog(navigation: NavigatorRef, dialog: DialogContent): void {
-  const id = registerDialog(dialog);
+export function showDialog(navigation: NavigatorRef, dialogs: DialogRegistry, dialog: DialogContent): void {
+  const id = dialogs.register(dialog);
   const push = () => navigation.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   if (navigation.isReady()) push();
   else {
@@ -39,7 +39,7 @@ export async function startLaunchDialogs(services: Services, navigation: Navigat
   const debug = (line: string) => platform.debugLog.write(line);
   if (await readFlag(platform.preferences, LICENSE_ACCEPTED_KEY, debug)) return;
   afterNextFrame(() =>
-    showDialog(navigation, licenseDialog(definition.licenseAgreement, {
+    showDialog(navigation, services.dialogs, licenseDialog(definition.licenseAgreement, {
       decline: () => {
         // Nothing is stored, so the dialog comes back at the next start.
         if (!platform.systemUi.closeApp()) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: CLOSED_ROUTE }] }));
@@ -69,7 +69,7 @@ export async function startLaunchNotice(services: Services, navigation: Navigato
   const { platform, definition } = services;
   if (await readFlag(platform.preferences, LAUNCH_NOTICE_SHOWN_KEY, (l) => platform.debugLog.write(l))) return;
   afterNextFrame(() =>
-    showDialog(navigation, {
+    showDialog(navigation, services.dialogs, {
       title: definition.launchNotice.title,
       text: definition.launchNotice.text,
       buttons: [{ label: 'OK', onPress: () => navigation.dispatch(StackActions.pop()) }],

@@ -19,14 +19,14 @@ describe("the preview's read of the running app", () => {
     const services = createServices(platform, buildShipped());
     const app = previewAppOf(services);
     const now = () => platform.clock.now();
-    expect(app.readState(now()).tracking.created).toBe(false);
+    expect(app.readState(now()).tracking.started).toBe(false);
     expect(app.readState(now()).ratePrompt.conditionsMet).toBeUndefined();
 
     await runApp(services, () => undefined);
     await services.ratePrompt.start(services.definition.rateApp);
     await jest.advanceTimersByTimeAsync(0);
     const first = app.readState(now());
-    expect(first.tracking).toEqual({ created: true, serverEnabled: true, pingTimerId: services.tracking?.pingTimer?.id });
+    expect(first.tracking).toEqual({ started: true, serverEnabled: true, pingTimerId: services.tracking.pingTimer?.id });
     expect(first.interstitials).toMatchObject({ switchedOn: true, navigationCount: 0, minIntervalMs: services.definition.interstitialIntervalMs });
     expect(first.ratePrompt).toMatchObject({ enabled: true, ready: true, launches: 1, minimumDate: now() + DAY });
     expect(first.ratePrompt.conditionsMet).toEqual({ minimumDays: false, minimumLaunches: true, notDoneForGood: true });

@@ -24,7 +24,7 @@ export function previewAppOf(services: Services): PreviewApp {
           lastShownAt: interstitials.lastShownAt,
           lastShownUnit: interstitials.lastShownUnit?.unitId,
         },
-        tracking: { created: tracking !== undefined, serverEnabled: tracking?.serverEnabled ?? true, pingTimerId: tracking?.pingTimer?.id },
+        tracking: { started: tracking.started, serverEnabled: tracking.serverEnabled, pingTimerId: tracking.pingTimer?.id },
         ratePrompt: {
           enabled: definition.rateApp.enabled,
           ready: ratePrompt.isReady,

@@ -214,3 +214,16 @@ describe('start-up of crash reporting', () => {
     expect(platform.debugLines).toEqual([]);
   });
 });
+
+describe('the tracking client', () => {
+  it('is built with the services but pings only when the start-up starts it, before any other of its work', async () => {
+    const s = setup({ os: 'android' });
+    expect(s.services.tracking.started).toBe(false);
+    expect(s.platform.calls.filter((c) => c.startsWith('GET '))).toEqual([]);
+    await s.run();
+    expect(s.services.tracking.started).toBe(true);
+    const firstPing = s.platform.calls.findIndex((c) => c.startsWith('GET ') && c.includes('/v3/ping/'));
+    expect(firstPing).toBeGreaterThanOrEqual(0);
+    expect(firstPing).toBeLessThan(s.platform.calls.indexOf('androidSdkLevel'));
+  });
+});

@@ -6,7 +6,6 @@ import { consentFlow } from '@/consent/consentFlow';
 import { requestTrackingAuthorization } from '@/consent/trackingAuthorization';
 import { startCrashReporting } from '@/telemetry/crashReporting';
 import { startAnalytics } from '@/telemetry/startAnalytics';
-import { TrackingServerClient } from '@/telemetry/trackingServerClient';
 import { AnalyticsListener } from '@/telemetry/analyticsListener';
 import type { Services } from '@/shell/services';
 
@@ -14,9 +13,8 @@ import type { Services } from '@/shell/services';
 export async function startupCoroutine(services: Services): Promise<void> {
   const { platform, definition, interstitials, appService } = services;
 
-  const tracking = new TrackingServerClient({ settings: definition.trackingServer, interstitials, platform });
-  services.tracking = tracking;
-  tracking.start();
+  // Its first ping goes out before anything else of the sequence.
+  services.tracking.start();
 
   if (platform.os === 'android') {
     const level = await platform.device.androidSdkLevel();

@@ -12,19 +12,22 @@ export type DialogContent = {
   onDismiss?: () => void;
 };
 
-const dialogs = new Map<number, DialogContent>();
-let nextId = 1;
+/** The open dialogs of one app, by the id their route carries. */
+export class DialogRegistry {
+  private readonly dialogs = new Map<number, DialogContent>();
+  private nextId = 1;
 
-export function registerDialog(dialog: DialogContent): number {
-  const id = nextId++;
-  dialogs.set(id, dialog);
-  return id;
-}
+  register(dialog: DialogContent): number {
+    const id = this.nextId++;
+    this.dialogs.set(id, dialog);
+    return id;
+  }
 
-export function dialogContent(id: number): DialogContent | undefined {
-  return dialogs.get(id);
-}
+  content(id: number): DialogContent | undefined {
+    return this.dialogs.get(id);
+  }
 
-export function forgetDialog(id: number): void {
-  dialogs.delete(id);
+  forget(id: number): void {
+    this.dialogs.delete(id);
+  }
 }

@@ -1,14 +1,15 @@
 // The one place that assembles the process-wide services. They are created once per process
-// (per test, through `createServices`) and live until it ends.
+// (per test, through `createServices`) and live until it ends; the start-up sequence starts them.
 import type { AppDefinition } from '@/definition/model';
 import type { Platform } from '@/platform/types';
 import { AppService } from '@/services/appService';
 import { RatePromptManager } from '@/services/ratePromptManager';
 import { Analytics } from '@/telemetry/analytics';
-import type { TrackingServerClient } from '@/telemetry/trackingServerClient';
+import { TrackingServerClient } from '@/telemetry/trackingServerClient';
 import { InterstitialManager, type InterstitialDecision } from '@/ads/interstitialManager';
 import { BannerManager } from '@/ads/bannerManager';
 import { NativeAdManager } from '@/ads/nativeAdManager';
+import { DialogRegistry } from './dialogRegistry';
 
 export type Services = {
   readonly platform: Platform;
@@ -19,28 +20,33 @@ export type Services = {
   readonly banners: BannerManager;
   readonly nativeAds: NativeAdManager;
   readonly ratePrompt: RatePromptManager;
-  tracking: TrackingServerClient | undefined;
+  /** Pings only once the start-up sequence has started it. */
+  readonly tracking: TrackingServerClient;
+  readonly dialogs: DialogRegistry;
 };
 
 export type ServiceHooks = { onInterstitialDecision?: (decision: InterstitialDecision) => void };
 
 export function createServices(platform: Platform, definition: AppDefinition, hooks: ServiceHooks = {}): Services {
   const analytics = new Analytics(platform.analytics);
-  const services: Services = {
+  // The interstitial manager exists before the tracking client, which is given it.
+  const interstitials: InterstitialManager = new InterstitialManager({
+    platform,
+    logEvent: analytics.logAnalyticsEvent,
+    tracking: () => (tracking.started ? tracking : undefined),
+    onDecision: hooks.onInterstitialDecision,
+  });
+  const tracking: TrackingServerClient = new TrackingServerClient({ settings: definition.trackingServer, interstitials, platform });
+  return {
     platform,
     definition,
     analytics,
     appService: new AppService(analytics.logAnalyticsEvent),
-    interstitials: new InterstitialManager({
-      platform,
-      logEvent: analytics.logAnalyticsEvent,
-      tracking: () => services.tracking,
-      onDecision: hooks.onInterstitialDecision,
-    }),
+    interstitials,
     banners: new BannerManager(),
     nativeAds: new NativeAdManager(),
     ratePrompt: new RatePromptManager({ platform, debugLog: (line) => platform.debugLog.write(line) }),
-    tracking: undefined,
+    tracking,
+    dialogs: new DialogRegistry(),
   };
-  return services;
 }

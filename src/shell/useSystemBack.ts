@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLatest } from '@/theme/useLatest';
 import { addSystemBackListener } from './systemBack';
 
 /**
@@ -9,13 +10,12 @@ import { addSystemBackListener } from './systemBack';
 export function useSystemBack(active: boolean, onBack: () => boolean, { stop }: { stop?: string } = {}): void {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return;
     return addSystemBackListener({
       onBack: () => navigation.isFocused() && latest.current(),
       stopOf: stop === undefined ? undefined : { routeKey: key, name: stop },
     });
-  }, [active, navigation, key, stop]);
+  }, [active, navigation, key, stop, latest]);
 }

@@ -81,6 +81,11 @@ export class TrackingServerClient {
     this.authority = authorityOf(options.settings.baseUrl);
   }
 
+  /** Created with the services, started by the start-up sequence: only then does it answer. */
+  get started(): boolean {
+    return this.unsubscribeLifecycle !== undefined;
+  }
+
   start(): void {
     if (!this.unsubscribeLifecycle) {
       this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => {

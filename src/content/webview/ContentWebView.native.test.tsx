@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-web
 import { ContentWebView, WEB_VIEW_MISSING } from './ContentWebView.native';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './types';
 import { runBackRule } from '../backRule';
-import { ServicesContext } from '@/shell/contexts';
+import { ServicesProvider } from '@/shell/contexts';
 
 // A double of the library's WebView: records every render's props (typed as the library's) and
 // the calls made on its ref; the test replays navigation reports as the library sends them.
@@ -51,7 +51,7 @@ function mount(os: 'android' | 'ios', log: string[] = []) {
   const asked: string[] = [];
   const services = { platform: { debugLog: { write: (line: string) => log.push(line) } } } as never;
   render(
-    <ServicesContext.Provider value={services}>
+    <ServicesProvider services={services}>
       <ContentWebView
         source={PAGE}
         wideViewport={false}
@@ -61,7 +61,7 @@ function mount(os: 'android' | 'ios', log: string[] = []) {
         onLoadFailed={() => controller!.loadAsset(CONTENT_ERROR_PAGE)}
         onNavigationRequested={async (url) => (asked.push(url), 'cancel')}
       />
-    </ServicesContext.Provider>,
+    </ServicesProvider>,
   );
   return { controller: () => controller!, asked };
 }

@@ -1,9 +1,10 @@
-import { Component, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { loadWebView, type WebViewComponent } from '@/platform/native/webView';
-import { ServicesContext } from '@/shell/contexts';
+import { useDebugLog } from '@/shell/contexts';
 import { classify, expectedDecision } from '../decideNavigation';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
@@ -17,15 +18,13 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 /** The platform web view on devices; without one, a plain notice in its place. */
 export function ContentWebView(props: ContentWebViewProps) {
-  const services = useContext(ServicesContext);
-  const log = (line: string) => services?.platform.debugLog.write(line);
+  const debugLog = useDebugLog();
+  const log = (line: string) => debugLog.write(line);
   const [loaded] = useState(loadWebView);
-  const logged = useRef(false);
-  if (!loaded.view) {
-    if (!logged.current) log(`Web view unavailable: ${message(loaded.error)}`);
-    logged.current = true;
-    return <Missing />;
-  }
+  useEffect(() => {
+    if (!loaded.view) debugLog.write(`Web view unavailable: ${message(loaded.error)}`);
+  }, [loaded, debugLog]);
+  if (!loaded.view) return <Missing />;
   return (
     <WebViewBoundary onError={(error) => log(`Web view failed: ${message(error)}`)}>
       <DeviceWebView {...props} WebView={loaded.view} />
@@ -60,16 +59,15 @@ type Shown = { path: string; load: number };
 function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, onNavigationRequested, WebView }: ContentWebViewProps & { WebView: WebViewComponent }) {
   const os: DeviceOs = Platform.OS === 'ios' ? 'ios' : 'android';
   const view = useRef<WebViewType>(null);
-  const history = useRef(new NativeHistory()).current;
+  const [history] = useState(() => new NativeHistory());
   // Every asset load counts up, so showing the same page again is a new load for the view.
   const [shown, setShown] = useState<Shown>({ path: source, load: 0 });
   const root = useRef<string | undefined>(undefined);
-  const callbacks = useRef({ onLoadFailed, onNavigationRequested });
-  callbacks.current = { onLoadFailed, onNavigationRequested };
+  const callbacks = useLatest({ onLoadFailed, onNavigationRequested });
 
   const show = (path: string) => setShown((previous) => ({ path, load: previous.load + 1 }));
 
-  useEffect(() => {
+  const created = useLatest(() => {
     if (remote) return;
     const controller: ContentWebViewController = {
       loadAsset: show,
@@ -80,9 +78,9 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
       },
     };
     onCreated?.(controller);
-    // Created once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Created once per mount.
+  useEffect(() => created.current(), [created]);
 
   const failed = (event: WebViewErrorEvent | WebViewHttpErrorEvent) => {
     const reported = event.nativeEvent.url;
@@ -107,6 +105,8 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     history.onNavigationState(state);
   };
 
+  // The root learnt from the first page serves the loads after it; learning it must not reload the view.
+  // eslint-disable-next-line react-hooks/refs
   const uri = remote && shown.load === 0 ? source : contentUri(os, shown.path, root.current, shown.load);
   return (
     <WebView

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import type { ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE } from './types';
@@ -35,25 +36,26 @@ function RemoteFrame({ url, title }: { url: string; title: string }) {
 
 function AssetFrame({ source, title, wideViewport, onCreated, onLoadFailed, onNavigationRequested }: ContentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useRef({ onLoadFailed, onNavigationRequested });
-  callbacks.current = { onLoadFailed, onNavigationRequested };
+  const callbacks = useLatest({ onLoadFailed, onNavigationRequested });
 
   // The frame is put in after the page's first paint, so opening a page shows it at once.
   const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (!painted || !frame.current) return;
-    const view = createAssetView(frame.current, wideViewport, callbacks);
+  const attach = useLatest((element: HTMLIFrameElement) => {
+    const view = createAssetView(element, wideViewport, callbacks);
     void view.open(source);
     onCreated?.(view.controller);
     return view.detach;
-    // Created once per mount; a new source is a new page screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [painted]);
+  });
+  // Created once per mount; a new source is a new page screen.
+  useEffect(() => {
+    if (!painted || !frame.current) return;
+    return attach.current(frame.current);
+  }, [painted, attach]);
 
-  return createElement(
-    'div',
-    { style: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#fff' } },
-    painted && createElement('iframe', { ref: frame, title, sandbox: SANDBOX, style: frameStyle }),
+  return (
+    <div style={{ width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#fff' }}>
+      {painted && <iframe ref={frame} title={title} sandbox={SANDBOX} style={frameStyle} />}
+    </div>
   );
 }
 ContentWebView satisfies ContentWebViewComponent;

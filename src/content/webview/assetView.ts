@@ -4,7 +4,7 @@ import { WebViewHistory } from './webViewHistory';
 import { attachFrameInterceptor, type BridgeArrival } from './frameInterceptor';
 import { askedLayoutWidth, frameLayout } from './fitToWidth';
 
-type Callbacks = { current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNavigationRequested'> };
+type Callbacks = { readonly current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNavigationRequested'> };
 
 async function loads(served: string): Promise<boolean> {
   if (served.startsWith('about:')) return true;

@@ -1,5 +1,6 @@
 // The ad network's drawn parts over the Google Mobile Ads views.
 import { memo, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   BannerAd as GoogleBannerAd,
@@ -18,8 +19,7 @@ const DEFAULT_REQUEST = {};
 
 /** One banner per mount; the library's view releases its ad when it unmounts. */
 const BannerAd = memo(function BannerAd({ unitId, onImpression }: BannerAdViewProps) {
-  const latest = useRef(onImpression);
-  latest.current = onImpression;
+  const latest = useLatest(onImpression);
   const adapter = useRef<string | null>(null);
   return (
     <GoogleBannerAd
@@ -45,12 +45,13 @@ function textStyle(look: NativeAdTextLook): TextStyle {
 /** Loads one non-personalised native ad per mount and destroys it on unmount. */
 function NativeAd({ unitId, look, onLoaded, onError, nonPersonalized }: NativeAdViewProps) {
   const [ad, setAd] = useState<GoogleNativeAd | undefined>(undefined);
-  const latest = useRef({ onLoaded, onError });
-  latest.current = { onLoaded, onError };
+  const latest = useLatest({ onLoaded, onError });
+  // The ad is loaded once per mount; a new unit needs a new view.
+  const [request] = useState(() => ({ unitId, nonPersonalized }));
   useEffect(() => {
     let alive = true;
     let loadedAd: GoogleNativeAd | undefined;
-    GoogleNativeAd.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: nonPersonalized }).then(
+    GoogleNativeAd.createForAdRequest(request.unitId, { requestNonPersonalizedAdsOnly: request.nonPersonalized }).then(
       (created) => {
         if (!alive) {
           created.destroy();
@@ -68,9 +69,7 @@ function NativeAd({ unitId, look, onLoaded, onError, nonPersonalized }: NativeAd
       alive = false;
       loadedAd?.destroy();
     };
-    // The ad is loaded once per mount; a new unit needs a new view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [request, latest]);
   if (!ad) return null;
   return (
     <GoogleNativeAdView nativeAd={ad} style={styles.fill}>

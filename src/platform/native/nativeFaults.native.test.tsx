@@ -45,11 +45,12 @@ async function start(row: Row): Promise<Started> {
   const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const { render, act } = rtl;
   const { createPlatform } = require('@/platform/createPlatform.native') as typeof import('@/platform/createPlatform.native');
-  const { App } = require('@/runtime/entry') as typeof import('@/runtime/entry');
+  const { createApp } = require('@/runtime/entry') as typeof import('@/runtime/entry');
   const platform = createPlatform();
   // The debug log is kept on, so its lines can be read.
   jest.spyOn(platform.debugLog, 'setHook').mockImplementation(() => undefined);
-  const view = render(<App platform={platform} />);
+  const App = createApp(platform);
+  const view = render(<App />);
   unmount = view.unmount;
   // Past the start-up, the fonts and the splash.
   for (let i = 0; i < 10; i++) {

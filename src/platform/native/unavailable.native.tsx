@@ -1,6 +1,7 @@
 // What each port does when its native module is missing or broken: what the player does with the
 // platform component unavailable. None of these touches a native module.
 import { useEffect } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import type {
   AdNetworkPort,
   AdViewsPort,
@@ -26,11 +27,11 @@ export const unavailableAdNetwork = (fault: unknown): AdNetworkPort => ({
 /** A native ad fails as on no fill, so its card leaves the grid; a banner stays empty. */
 export function unavailableAdViews(fault: unknown): AdViewsPort {
   function NativeAd({ onError }: NativeAdViewProps) {
+    const latest = useLatest(onError);
     // Once per mount, as a load error would arrive.
     useEffect(() => {
-      onError(faultText(fault));
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+      latest.current(faultText(fault));
+    }, [latest]);
     return null;
   }
   return { BannerAd: () => null, NativeAd };

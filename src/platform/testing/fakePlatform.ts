@@ -1,7 +1,8 @@
 // A platform bundle for tests: every port records what it was asked and answers as configured.
 // Time runs on the global timers, so tests drive it with Jest's fake timers.
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
+import { useLatest } from '@/theme/useLatest';
 import type {
   AdViewsPort,
   BannerAdViewProps,
@@ -50,8 +51,7 @@ export function createFakeAdViews(): AdViewsPort & { banners: FakeBanner[]; nati
   const banners: FakeBanner[] = [];
   const nativeAds: FakeNativeAd[] = [];
   function FakeBannerAd(props: BannerAdViewProps) {
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     useEffect(() => {
       const banner: FakeBanner = {
         get props() {
@@ -64,12 +64,11 @@ export function createFakeAdViews(): AdViewsPort & { banners: FakeBanner[]; nati
       return () => {
         banner.unmounted = true;
       };
-    }, []);
+    }, [latest]);
     return createElement(View, { testID: `fake-banner-${props.unitId}` });
   }
   function FakeNativeAd(props: NativeAdViewProps) {
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     useEffect(() => {
       const ad: FakeNativeAd = {
         get props() {
@@ -83,7 +82,7 @@ export function createFakeAdViews(): AdViewsPort & { banners: FakeBanner[]; nati
       return () => {
         ad.unmounted = true;
       };
-    }, []);
+    }, [latest]);
     return createElement(View, { testID: `fake-native-${props.controllerId}` });
   }
   return { BannerAd: FakeBannerAd, NativeAd: FakeNativeAd, banners, nativeAds };

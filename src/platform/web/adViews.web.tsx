@@ -1,5 +1,6 @@
 // The preview's test banner and native ad: clearly marked, loaded after a short delay.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { AdViewsPort, BannerAdViewProps, NativeAdTextLook, NativeAdViewProps } from '../types';
 import { cssColor } from '@/theme/color';
@@ -26,8 +27,7 @@ function textStyle(look: NativeAdTextLook): TextStyle {
 export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
   const BannerAd = memo(function BannerAd({ unitId, onImpression }: BannerAdViewProps) {
     const [loaded, setLoaded] = useState(false);
-    const latest = useRef(onImpression);
-    latest.current = onImpression;
+    const latest = useLatest(onImpression);
     useEffect(() => {
       previewLog.record('ads', `banner load ${unitId}`);
       const timer = setTimeout(() => {
@@ -48,7 +48,7 @@ export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
       // Runs once per loaded banner: after it was drawn.
       previewLog.record('ads', `banner impression ${unitId}`);
       latest.current({ text: `BannerAd(${unitId})`, adapterClassName: PREVIEW_ADAPTER });
-    }, [loaded, unitId]);
+    }, [loaded, unitId, latest]);
     if (!loaded) return null;
     return (
       <View style={styles.banner} testID="preview-banner" accessibilityLabel="Test Ad banner">
@@ -63,9 +63,11 @@ export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
 
   function NativeAd({ unitId, look, controllerId, onLoaded, onError, nonPersonalized }: NativeAdViewProps) {
     const [loaded, setLoaded] = useState(false);
-    const latest = useRef({ onLoaded, onError });
-    latest.current = { onLoaded, onError };
+    const latest = useLatest({ onLoaded, onError });
+    // One ad per mount: the controller lives as long as this view.
+    const [request] = useState(() => ({ unitId, controllerId, nonPersonalized }));
     useEffect(() => {
+      const { unitId, controllerId, nonPersonalized } = request;
       previewLog.record('ads', `native load ${unitId} (${controllerId}, non-personalised ${nonPersonalized})`);
       const timers: ReturnType<typeof setTimeout>[] = [];
       const fail = (message: string) => {
@@ -87,9 +89,7 @@ export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
         timers.forEach(clearTimeout);
         previewLog.record('ads', `native released ${unitId} (${controllerId})`);
       };
-      // One ad per mount: the controller lives as long as this view.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [request, latest]);
     if (!loaded) return null;
     return (
       <View style={styles.native} testID="preview-native-ad">

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { AboutPageSettings } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useDefinition, useLauncher } from '@/shell/contexts';
 import { PRIVACY_POLICY_ROUTE } from '@/shell/routes';
 import { openExternalLink, contactAddress } from '@/content/openExternalLink';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -14,13 +14,14 @@ export function versionLine(builderVersion: string, appVersion: string): string 
 /** Who made the app, its version, and three links. */
 export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
   const theme = useAppTheme();
-  const { definition, platform } = useServices();
+  const definition = useDefinition();
+  const launcher = useLauncher();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const onSurface = cssColor(theme.colors.onSurface);
   const t = (name: keyof typeof theme.textTheme) => [theme.textTheme[name], { color: onSurface }];
   // Failures are not shown; they reach the handler of uncaught errors.
-  const open = (url: string) => void openExternalLink(platform.launcher, url);
+  const open = (url: string) => void openExternalLink(launcher, url);
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { minHeight: height - 56 }]} persistentScrollbar showsVerticalScrollIndicator>

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RateDialogUi } from '@/services/ratePromptManager';
-import { registerDialog } from '@/shell/dialogRegistry';
+import { useDialogs } from '@/shell/contexts';
 import { DIALOG_ROUTE } from '@/shell/routes';
 
 /** Opens the rate dialog as a dialog route over the frame that asked. */
 export function useRateDialogUi(): RateDialogUi {
   const navigation = useNavigation();
+  const dialogs = useDialogs();
   return useMemo(
     () => ({
       showRateDialog: (content) =>
@@ -18,7 +19,7 @@ export function useRateDialogUi(): RateDialogUi {
             navigation.dispatch(StackActions.pop());
             resolve(value);
           };
-          const id = registerDialog({
+          const id = dialogs.register({
             title: content.title,
             text: content.message,
             buttons: content.buttons.map((label) => ({ label, onPress: () => answer(label) })),
@@ -27,6 +28,6 @@ export function useRateDialogUi(): RateDialogUi {
           navigation.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
         }),
     }),
-    [navigation],
+    [navigation, dialogs],
   );
 }

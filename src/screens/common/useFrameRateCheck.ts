@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useServices } from '@/shell/contexts';
+import { useRatePrompt } from '@/shell/contexts';
 import { afterNextFrame } from '@/shell/afterNextFrame';
 import { useRateDialogUi } from './rateDialogUi';
 
 /** Every build of a page frame schedules the rate check for after the frame is drawn. */
 export function useFrameRateCheck(): void {
-  const { ratePrompt } = useServices();
+  const ratePrompt = useRatePrompt();
   const ui = useRateDialogUi();
   useEffect(() => {
     afterNextFrame(() => void ratePrompt.check(ui));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { CarouselGroup, DashboardItem, NativeAdCard } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useConsole, useDefinition } from '@/shell/contexts';
 import { resolveRefs } from './resolveItems';
 import { PageTileView } from './PageTileView';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -21,8 +21,9 @@ const keepCard = (_card: NativeAdCard) => undefined;
 
 /** A horizontally scrolling strip of one row, free bouncing scroll, no snapping. */
 export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
-  const { definition, platform } = useServices();
-  const [items] = useState(() => resolveRefs(definition, group.itemRefs, platform.console.print));
+  const definition = useDefinition();
+  const { print } = useConsole();
+  const [items] = useState(() => resolveRefs(definition, group.itemRefs, print));
   const height = stripHeight(group, width);
   return (
     <ScrollView

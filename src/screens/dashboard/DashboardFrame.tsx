@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardSettings } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useConsole, useDefinition } from '@/shell/contexts';
 import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
@@ -17,7 +17,7 @@ import { resolveItems } from './resolveItems';
 
 /** The dashboard's frame: its title bar scrolls away with the grid and fades as it goes. */
 export function DashboardFrame({ settings }: { settings: DashboardSettings }) {
-  const { definition } = useServices();
+  const definition = useDefinition();
   useFrameRateCheck();
   return (
     <ThemeScope theme={pageThemeOf(definition, settings)}>
@@ -28,14 +28,15 @@ export function DashboardFrame({ settings }: { settings: DashboardSettings }) {
 
 function DashboardBody({ settings }: { settings: DashboardSettings }) {
   const theme = useAppTheme();
-  const { definition, platform } = useServices();
+  const definition = useDefinition();
+  const { print } = useConsole();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const search = useSearchStates();
   const { leading, onLeading, onAction, hasDrawer, openDrawer } = useFrameNavigation(settings, search.open);
   const { fade, showing } = useSearchFade(search);
-  const items = resolveItems(definition, settings, platform.console.print);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const items = resolveItems(definition, settings, print);
+  const [scrollY] = useState(() => new Animated.Value(0));
   // Content lies under the bar as soon as the grid has moved at all.
   const [scrolled, setScrolled] = useState(false);
   const headerHeight = insets.top + TOOLBAR_HEIGHT;

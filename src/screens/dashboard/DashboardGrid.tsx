@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import type { DashboardItem, NativeAdCard } from '@/definition/model';
 import { placeItems, totalHeight, visibleRange } from './gridPlacement';
@@ -34,7 +34,8 @@ export const DashboardGrid = memo(function DashboardGrid({
   // cells (and the ads they hold) mounted; identical items still get ids of their own.
   const [entries, setEntries] = useState(() => items.map((item, id) => ({ item, id })));
   const list = useMemo(() => entries.map((e) => e.item), [entries]);
-  const kept = useRef(new Set<number>());
+  // One set per grid: it only grows and adding is idempotent, so a render React throws away does no harm.
+  const [kept] = useState(() => new Set<number>());
   const columnWidth = width / columns;
   const placements = useMemo(
     () => placeItems(list.map((i) => i.span.cellsAcross), list.map((i) => itemHeight(i, columnWidth, columns)), columns),
@@ -52,12 +53,12 @@ export const DashboardGrid = memo(function DashboardGrid({
 
   const visible = new Set(visibleRange(placements, window.from, window.to));
   entries.forEach(({ item, id }, i) => {
-    if (visible.has(i) && item.kind !== 'pageTile') kept.current.add(id);
+    if (visible.has(i) && item.kind !== 'pageTile') kept.add(id);
   });
   return (
     <View style={{ height: totalHeight(placements), width }} role="list">
       {entries.map(({ item, id }, i) => {
-        if (!visible.has(i) && !kept.current.has(id)) return null;
+        if (!visible.has(i) && !kept.has(id)) return null;
         const p = placements[i];
         return (
           <GridCell key={id} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height}>

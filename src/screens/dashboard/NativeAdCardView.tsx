@@ -6,14 +6,14 @@ import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
 import { NativeAdBox } from '@/ads/NativeAdBox';
 import { pickAtRandom } from '@/services/pickAtRandom';
-import { useServices } from '@/shell/contexts';
+import { useAds } from '@/shell/contexts';
 
 /** A card that hosts one native ad over its placeholder image. */
 export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: (card: NativeAdCard) => void }) {
   const { margin, shape } = card;
-  const { nativeAds, platform, analytics } = useServices();
+  const { nativeAds, random, views, logEvent } = useAds();
   // The unit is chosen once per card view.
-  const [unit] = useState(() => pickAtRandom(acceptedNativeUnits(card, nativeAds.units), platform.random));
+  const [unit] = useState(() => pickAtRandom(acceptedNativeUnits(card, nativeAds.units), random));
   return (
     <View
       testID="native-card"
@@ -21,7 +21,7 @@ export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFai
     >
       <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       {unit ? (
-        <NativeAdBox unit={unit} onFailed={() => onFailed(card)} NativeAd={platform.adViews.NativeAd} logEvent={analytics.logAnalyticsEvent} />
+        <NativeAdBox unit={unit} onFailed={() => onFailed(card)} NativeAd={views.NativeAd} logEvent={logEvent} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageTile } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useAppService } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
 import { assetSource } from '@/definition/assetSource';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -12,7 +12,7 @@ import { PageIcon } from '@/screens/common/PageIcon';
 /** A card that opens its page: image cover, icon over it, caption box at the bottom. */
 export function PageTileView({ tile }: { tile: PageTile }) {
   const theme = useAppTheme();
-  const { appService } = useServices();
+  const appService = useAppService();
   const navigator = useNavigator();
   const onSurface = cssColor(theme.colors.onSurface);
   const captionStyle = tile.captionStyle

@@ -1,4 +1,5 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useLatest } from '@/theme/useLatest';
 import { I18nManager, PanResponder, StyleSheet, View, useWindowDimensions, type PanResponderGestureState } from 'react-native';
 
 /** How far from the leading edge a swipe may start, and how far it must go, in logical pixels. */
@@ -11,10 +12,10 @@ const OPEN_DISTANCE = 16;
  */
 export function DrawerEdgeSwipe({ enabled, onOpen, children }: { enabled: boolean; onOpen: () => void; children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const latest = useRef({ enabled, onOpen, width });
-  latest.current = { enabled, onOpen, width };
-  const opened = useRef(false);
+  const latest = useLatest({ enabled, onOpen, width });
   const responder = useMemo(() => {
+    // Whether this drag has opened the drawer already.
+    const drag = { opened: false };
     const inwards = (dx: number) => (I18nManager.isRTL ? -dx : dx);
     // Where the drag began; the gesture's x0 is only set once a responder is granted.
     const fromEdge = (g: PanResponderGestureState) => {
@@ -25,16 +26,16 @@ export function DrawerEdgeSwipe({ enabled, onOpen, children }: { enabled: boolea
       onMoveShouldSetPanResponderCapture: (_, g) =>
         latest.current.enabled && fromEdge(g) && inwards(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        opened.current = false;
+        drag.opened = false;
       },
       onPanResponderMove: (_, g) => {
-        if (opened.current || inwards(g.dx) < OPEN_DISTANCE) return;
-        opened.current = true;
+        if (drag.opened || inwards(g.dx) < OPEN_DISTANCE) return;
+        drag.opened = true;
         latest.current.onOpen();
       },
       onPanResponderTerminationRequest: () => false,
     });
-  }, []);
+  }, [latest]);
   return (
     <View style={styles.area} {...responder.panHandlers}>
       {children}

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { MaterialIcon } from '@/theme/Glyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useAppService, useDefinition } from '@/shell/contexts';
 import { navigatorOf } from '@/shell/navigator';
 import { ABOUT_ROUTE } from '@/shell/routes';
 import { pageThemeOf } from '@/theme/themes';
@@ -17,14 +17,15 @@ const PANEL_WIDTH = 304;
 
 /** The side panel of a "drawer" page, a route over it: closing it is a pop. */
 export function DrawerScreen() {
-  const { definition, appService } = useServices();
+  const definition = useDefinition();
+  const appService = useAppService();
   const navigation = useNavigation();
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const pageRoute = (route.params as { pageRoute?: string } | undefined)?.pageRoute ?? definition.startRoute;
   const page = findPageByRoute(definition, pageRoute);
   const theme = pageThemeOf(definition, page?.settings ?? definition.pages[0].settings);
-  const slide = useRef(new Animated.Value(-PANEL_WIDTH)).current;
+  const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [slide]);

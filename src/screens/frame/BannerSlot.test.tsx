@@ -2,7 +2,7 @@ import '@/screens/testing/nativeMocks';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BannerUnit, PageSettings } from '@/definition/model';
-import { ServicesContext } from '@/shell/contexts';
+import { ServicesProvider } from '@/shell/contexts';
 import { LOG_IN_ROUTE, prepare } from '@/screens/testing/appHarness';
 import { acceptedBannerUnits, BannerSlot } from './BannerSlot';
 
@@ -15,11 +15,11 @@ function renderSlot(change: Partial<PageSettings>, units: BannerUnit[], randomIn
   const page = started.definition.pages.find((p) => p.settings.route === LOG_IN_ROUTE)!.settings;
   const settings = { ...page, ...change } as PageSettings;
   render(
-    <ServicesContext.Provider value={started.services}>
+    <ServicesProvider services={started.services}>
       <SafeAreaProvider>
         <BannerSlot settings={settings} />
       </SafeAreaProvider>
-    </ServicesContext.Provider>,
+    </ServicesProvider>,
   );
   return started;
 }
@@ -50,11 +50,11 @@ describe('BannerSlot', () => {
     const { services, platform } = renderSlot({ showBanner: true, bannerKinds: ['adMobBanner'] }, [unitA, unitB], [1, 0]);
     const page = services.definition.pages.find((p) => p.settings.route === LOG_IN_ROUTE)!.settings;
     screen.rerender(
-      <ServicesContext.Provider value={services}>
+      <ServicesProvider services={services}>
         <SafeAreaProvider>
           <BannerSlot settings={{ ...page, showBanner: true, bannerKinds: ['adMobBanner'] } as PageSettings} />
         </SafeAreaProvider>
-      </ServicesContext.Provider>,
+      </ServicesProvider>,
     );
     expect(platform.adViews.banners.map((b) => [b.props.unitId, b.unmounted])).toEqual([['unit-a', false]]);
   });

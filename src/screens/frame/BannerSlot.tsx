@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BannerUnit, PageSettings } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useAds } from '@/shell/contexts';
 import { BannerView, bannerImpressionReporter } from '@/ads/BannerView';
 import { pickAtRandom } from '@/services/pickAtRandom';
 
@@ -14,16 +14,16 @@ export function acceptedBannerUnits(settings: PageSettings, units: readonly Bann
 
 /** The bottom ad area; with no accepted unit it takes no space at all. */
 export function BannerSlot({ settings }: { settings: PageSettings }) {
-  const { banners, platform, analytics } = useServices();
+  const { banners, random, views, logEvent, print } = useAds();
   // One banner per page instance: the unit is chosen once and its view kept across renders.
-  const [unit] = useState(() => pickAtRandom(acceptedBannerUnits(settings, banners.units), platform.random));
+  const [unit] = useState(() => pickAtRandom(acceptedBannerUnits(settings, banners.units), random));
   // A stable handler keeps the memoised banner from re-rendering at all.
-  const onImpression = useMemo(() => bannerImpressionReporter(analytics.logAnalyticsEvent, platform.console.print), [analytics, platform]);
+  const onImpression = useMemo(() => bannerImpressionReporter(logEvent, print), [logEvent, print]);
   if (!unit) return null;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.slot} testID="banner-slot">
       <View style={styles.inner}>
-        <BannerView unit={unit} BannerAd={platform.adViews.BannerAd} onImpression={onImpression} />
+        <BannerView unit={unit} BannerAd={views.BannerAd} onImpression={onImpression} />
       </View>
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@ import { Animated, Easing, FlatList, Keyboard, Pressable, StyleSheet, Text, Text
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageSettings } from '@/definition/model';
-import { useServices } from '@/shell/contexts';
+import { useAppService, useDefinition } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
 import { useSystemBack } from '@/shell/useSystemBack';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -14,7 +14,7 @@ import { useSearchStates, type SearchStates } from './searchStates';
 export { useSearchStates };
 
 function useRunQuery(states: SearchStates) {
-  const { definition } = useServices();
+  const definition = useDefinition();
   // Results that arrive after a later query are not shown (only while the matcher loads).
   const latest = useRef('');
   return useCallback(
@@ -29,6 +29,7 @@ function useRunQuery(states: SearchStates) {
 
 /** The search field over the title bar, shown while the bar's state is open. */
 function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) {
+  const { field } = states;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const runQuery = useRunQuery(states);
@@ -42,7 +43,7 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     runQuery('');
   }, [states.closedCount, runQuery]);
 
-  const { definition } = useServices();
+  const definition = useDefinition();
   useEffect(() => {
     if (states.barOpen) prepareSearch(definition.pages);
   }, [states.barOpen, definition]);
@@ -80,7 +81,7 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
         }}
       />
       <TextInput
-        ref={states.field}
+        ref={field}
         autoFocus
         value={text}
         onChangeText={(value) => {
@@ -109,7 +110,7 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
 /** The 200 ms linear cross-fade between a page and its results: 0 shows the page, 1 the results. */
 export function useSearchFade(states: SearchStates): { fade: Animated.Value; showing: boolean } {
   const showing = states.results.kind === 'results';
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
   }, [showing, fade]);
@@ -141,7 +142,7 @@ function Overlay({ states, fade, topSpace }: { states: SearchStates; fade: Anima
 
 function Results({ pages, topSpace }: { pages: readonly PageSettings[]; topSpace?: number }) {
   const theme = useAppTheme();
-  const { appService } = useServices();
+  const appService = useAppService();
   const navigator = useNavigator();
   if (pages.length === 0) {
     return (

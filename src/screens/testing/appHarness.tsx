@@ -9,7 +9,7 @@ import type { AppDefinition } from '@/definition/model';
 import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
 import { AppRoot } from '@/runtime/AppRoot';
-import { ServicesContext } from '@/shell/contexts';
+import { ServicesProvider } from '@/shell/contexts';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY } from '@/runtime/launchDialogs';
 import { createServices, type Services } from '@/shell/services';
 import { appThemeOf } from '@/theme/themes';
@@ -64,7 +64,7 @@ export async function renderInApp(services: Services, element: ReactElement) {
   const theme = appThemeOf(services.definition);
   const Screen = () => element;
   const result = render(
-    <ServicesContext.Provider value={services}>
+    <ServicesProvider services={services}>
       <SafeAreaProvider>
           <ThemeScope theme={theme}>
             <NavigationContainer>
@@ -74,7 +74,7 @@ export async function renderInApp(services: Services, element: ReactElement) {
             </NavigationContainer>
           </ThemeScope>
       </SafeAreaProvider>
-    </ServicesContext.Provider>,
+    </ServicesProvider>,
   );
   await settle();
   return result;
