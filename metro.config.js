@@ -10,7 +10,10 @@ const definitionFile = path.resolve(
 );
 const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
 const stackCardContent = path.join(__dirname, 'metro/stackCardContent.js');
+const navigationColor = path.join(__dirname, 'metro/navigationColor.js');
+const navigationLinking = path.join(__dirname, 'metro/navigationLinking.js');
 const fromStack = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
+const fromNavigation = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`);
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -22,6 +25,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The stack's card body without its forced layout of the whole page on every page change.
   if (platform === 'web' && moduleName === './CardContent.js' && fromStack(context)) {
     return { type: 'sourceFile', filePath: stackCardContent };
+  }
+  // React Navigation's few colour operations on the parser react-native-web already has.
+  if (platform === 'web' && moduleName === 'color' && fromNavigation(context)) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (platform === 'web' && moduleName === './useLinking' && context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}native${path.sep}`)) {
+    return { type: 'sourceFile', filePath: navigationLinking };
   }
   return resolveRest(context, moduleName, platform);
 };
