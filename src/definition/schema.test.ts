@@ -2,26 +2,12 @@
 // it, and the schema, the published file and the app's reader agree on what they refuse.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import Ajv from 'ajv';
 import { buildDefinition } from './buildDefinition';
-import { itemPath, memberPath } from './fieldPath';
-import { definitionJsonSchema, PUBLISHED_SCHEMA_FILE, publishedSchemaText } from './publishedSchema';
+import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
 import { definitionSchema } from './schema';
 import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
+import { PUBLISHED_FILE as publishedFile, publishedFaults, readerFaults, readerPath, schemaFaults } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
-
-const publishedFile = path.resolve(__dirname, '../..', PUBLISHED_SCHEMA_FILE);
-const validatePublished = new Ajv({ allErrors: true }).compile(JSON.parse(readFileSync(publishedFile, 'utf8')));
-
-function readerPath(at: readonly (string | number)[]): string {
-  return at.reduce<string>((p, k, i) => (typeof k === 'number' ? itemPath(p, k) : memberPath(p, at[i - 1] as string | undefined, k)), '');
-}
-
-/** Every place the published schema reports, missing members named as members. */
-function publishedFaults(raw: unknown): string[] {
-  validatePublished(raw);
-  return (validatePublished.errors ?? []).map((e) => (e.keyword === 'required' ? `${e.instancePath}/${(e.params as { missingProperty: string }).missingProperty}` : e.instancePath));
-}
 
 describe('the published schema', () => {
   it('is the file generated from the schema (run "npm run schema" after changing it)', () => {
@@ -71,12 +57,11 @@ describe('the schema, the published file and the reader refuse the same faults a
     const raw = shippedJson();
     change(raw);
     const substituted = at[0] === 'pages' && at[1] === 19;
-    const result = buildDefinition(raw);
-    expect(result.ok ? [] : result.problems.map((p) => p.slice(0, p.indexOf(': ')))).toContain(readerPath(at));
+    expect(readerFaults(raw)).toContain(readerPath(at));
     // The schema sees the file before its placeholders are filled in.
     if (substituted) raw.pages[19].settings.contactEmail = raw.deployment.contactEmail;
-    expect(definitionSchema.safeParse(raw).error?.issues.map((i) => i.path.join('/'))).toContain(at.join('/'));
-    expect(publishedFaults(raw)).toContain(`/${at.join('/')}`);
+    expect(schemaFaults(raw)).toContain(readerPath(at));
+    expect(publishedFaults(raw)).toContain(readerPath(at));
   });
 });
 
