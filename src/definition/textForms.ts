@@ -11,8 +11,9 @@ const CONTACT = new RegExp(`^(?:(?:mailto:)?${EMAIL_ADDRESS.source.slice(1, -1)}
 /** Content files live in the two content folders; a segment never climbs out of them. */
 const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$/u;
 /**
- * The same pattern as text, for the published schema: the app's compiler spells the literal's
- * Unicode classes out (the phone's engine lacks them), which no editor needs. A test keeps the two alike.
+ * The same pattern as text, for the published schema: the app's compiler spells a literal's
+ * Unicode classes out as thousands of ranges for the phone's engine, which no editor needs.
+ * A test keeps the two alike.
  */
 export const CONTENT_PATH_TEXT = String.raw`^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$`;
 
