@@ -21,12 +21,22 @@ import type {
   TileSpan,
   TypeScale,
 } from './model';
-import { TYPE_SCALE_STYLES } from './model';
 import { describeValue } from './describeValue';
 import { deploymentValues, MAX_NESTING, tooDeeplyNested } from './deployment';
 import { checkInvariants, placementId } from './invariants';
 import { LIMITS } from './limits';
-import { Reader, TEXT_FORMS, type Problems } from './reader';
+import { Reader, type Problems } from './reader';
+import { TEXT_FORMS } from './textForms';
+import {
+  APP_BAR_ACTIONS,
+  BRIGHTNESS,
+  FONT_STYLES,
+  ICON_FONTS,
+  ITEM_KINDS,
+  NAVIGATION_MODES,
+  PAGE_KINDS,
+  TYPE_SCALE_STYLES,
+} from './vocabulary';
 
 export type DefinitionResult = { ok: true; definition: AppDefinition } | { ok: false; problems: string[] };
 
@@ -35,20 +45,6 @@ export type DefinitionCatalogue = Readonly<{
   /** The theme's error for a family name it cannot resolve, or undefined when it can. */
   fontFamilyProblem?: (name: string) => string | undefined;
 }>;
-
-const FORMS = {
-  applicationId: [/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a reverse-domain id such as "com.example.app"'],
-  unitId: [/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id "ca-app-pub-<16 digits>/<10 digits>"'],
-  adAppId: [/^ca-app-pub-\d{16}~\d{10}$/, 'an ad app id "ca-app-pub-<16 digits>~<10 digits>"'],
-  analyticsKey: [/^([A-Z0-9]{20})?$/, '20 upper-case letters and digits, or empty'],
-  appKey: [/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a 36-character app key (8-4-4-4-12 hexadecimal digits)'],
-  signingKey: [/^[0-9a-fA-F]{8}$/, '8 hexadecimal digits'],
-  https: TEXT_FORMS.https,
-  dsn: [/^https:\/\/[0-9a-f]+@[^\s/]+\/\d+$/, 'a DSN "https://<key>@<host>/<project>"'],
-  crashUserId: [/^\d{6}$/, '6 decimal digits'],
-  projectId: [/^\d+$/, 'decimal digits'],
-  testDeviceId: [/^[0-9A-F]{32}$/, '32 upper-case hexadecimal characters'],
-} as const satisfies Record<string, readonly [RegExp, string]>;
 
 let catalogue: DefinitionCatalogue = {};
 
@@ -60,7 +56,7 @@ function readTextStyle(r: Reader): TextStyleSpec {
     fontFamily,
     fontSize: r.number('fontSize', LIMITS.fontSize),
     fontWeight: r.number('fontWeight', LIMITS.fontWeight),
-    fontStyle: r.oneOf('fontStyle', ['normal', 'italic'] as const),
+    fontStyle: r.oneOf('fontStyle', FONT_STYLES),
     ...(r.has('color') ? { color: r.color('color') } : {}),
   };
 }
@@ -80,7 +76,7 @@ function readTheme(r: Reader): ThemeSpec {
     onSurface: c.color('onSurface'),
     onBackground: c.color('onBackground'),
     onError: c.color('onError'),
-    brightness: c.oneOf('brightness', ['light', 'dark'] as const),
+    brightness: c.oneOf('brightness', BRIGHTNESS),
   };
   const t = r.object('typeScale');
   const typeScale = Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, readTextStyle(t.object(name))])) as TypeScale;
@@ -90,7 +86,7 @@ function readTheme(r: Reader): ThemeSpec {
 function readIcon(r: Reader): IconDescriptor {
   return {
     codePoint: r.codePoint('codePoint'),
-    fontFamily: r.oneOf('fontFamily', ['FontAwesome5', 'FontAwesome5_Solid'] as const),
+    fontFamily: r.oneOf('fontFamily', ICON_FONTS),
     fontPackage: r.string('fontPackage'),
     matchTextDirection: r.bool('matchTextDirection'),
   };
@@ -132,8 +128,8 @@ function readCommon(r: Reader, themes: Themes) {
     icon: readIcon(r.object('icon')),
     title: r.requiredText('title'),
     keywords: r.stringList('keywords'),
-    navigationMode: r.oneOf('navigationMode', ['drawer', 'backButton', 'none', 'null'] as const),
-    actions: r.list('actions', (a): AppBarAction => ({ kind: a.oneOf('kind', ['about', 'search'] as const) })),
+    navigationMode: r.oneOf('navigationMode', NAVIGATION_MODES),
+    actions: r.list('actions', (a): AppBarAction => ({ kind: a.oneOf('kind', APP_BAR_ACTIONS) })),
     theme,
     showBanner: r.bool('showBanner'),
     bannerKinds: r.stringList('bannerKinds'),
@@ -176,7 +172,7 @@ function readSettings(kind: string, r: Reader, themes: Themes): PageSettings {
 }
 
 function readItem(r: Reader, settingsByRoute: Map<string, PageSettings>): DashboardItem | undefined {
-  const kind = r.oneOf('kind', ['pageTile', 'nativeAdCard', 'carouselGroup'] as const);
+  const kind = r.oneOf('kind', ITEM_KINDS);
   const key = r.string('key');
   const span = readSpan(r.object('span'));
   if (kind === 'pageTile') {
@@ -264,7 +260,7 @@ function readDefinition(raw: unknown): DefinitionResult {
 
   const pageReaders = root.list('pages', (p) => p);
   const settingsList = pageReaders.map((p) =>
-    readSettings(p.oneOf('kind', ['custom', 'dashboard', 'about'] as const), p.object('settings'), themes),
+    readSettings(p.oneOf('kind', PAGE_KINDS), p.object('settings'), themes),
   );
   // The first page of a route wins lookups, as everywhere else.
   const settingsByRoute = new Map<string, PageSettings>();
@@ -309,13 +305,13 @@ function readDefinition(raw: unknown): DefinitionResult {
   const rate = root.object('rateApp');
   const crash = root.object('crashReport');
   const ads = root.object('adNetwork');
-  const unitId = (u: Reader) => u.string('unitId', ...FORMS.unitId);
+  const unitId = (u: Reader) => u.string('unitId', ...TEXT_FORMS.unitId);
 
   const definition: AppDefinition = {
     appName: root.requiredText('appName'),
     appVersion: root.requiredText('appVersion'),
     buildNumber: root.number('buildNumber', LIMITS.buildNumber),
-    applicationId: root.string('applicationId', ...FORMS.applicationId),
+    applicationId: root.string('applicationId', ...TEXT_FORMS.applicationId),
     builderVersion: root.requiredText('builderVersion'),
     pages,
     theme: theme ?? ([...themes.values()][0] as ThemeSpec),
@@ -344,13 +340,13 @@ function readDefinition(raw: unknown): DefinitionResult {
     licenseAgreement: notice('licenseAgreement'),
     startRoute: root.string('startRoute'),
     trackingServer: {
-      baseUrl: tracking.string('baseUrl', ...FORMS.https),
-      appKey: tracking.string('appKey', ...FORMS.appKey),
-      signingKey: tracking.string('signingKey', ...FORMS.signingKey),
+      baseUrl: tracking.string('baseUrl', ...TEXT_FORMS.https),
+      appKey: tracking.string('appKey', ...TEXT_FORMS.appKey),
+      signingKey: tracking.string('signingKey', ...TEXT_FORMS.signingKey),
       enabled: tracking.bool('enabled'),
     },
-    analyticsAndroidKey: root.string('analyticsAndroidKey', ...FORMS.analyticsKey),
-    analyticsIosKey: root.string('analyticsIosKey', ...FORMS.analyticsKey),
+    analyticsAndroidKey: root.string('analyticsAndroidKey', ...TEXT_FORMS.analyticsKey),
+    analyticsIosKey: root.string('analyticsIosKey', ...TEXT_FORMS.analyticsKey),
     rateApp: {
       enabled: rate.bool('enabled'),
       minDays: rate.number('minDays', LIMITS.days),
@@ -358,14 +354,14 @@ function readDefinition(raw: unknown): DefinitionResult {
       storeId: rate.requiredText('storeId'),
       message: rate.optionalString('message'),
     },
-    crashReport: { crashUserId: crash.string('crashUserId', ...FORMS.crashUserId), dsn: crash.string('dsn', ...FORMS.dsn) },
-    projectId: root.string('projectId', ...FORMS.projectId),
+    crashReport: { crashUserId: crash.string('crashUserId', ...TEXT_FORMS.crashUserId), dsn: crash.string('dsn', ...TEXT_FORMS.dsn) },
+    projectId: root.string('projectId', ...TEXT_FORMS.projectId),
     adNetwork: {
-      adAppId: ads.string('adAppId', ...FORMS.adAppId),
-      iosAdAppId: ads.string('iosAdAppId', ...FORMS.adAppId),
-      privacyPolicyUrl: ads.string('privacyPolicyUrl', ...FORMS.https),
+      adAppId: ads.string('adAppId', ...TEXT_FORMS.adAppId),
+      iosAdAppId: ads.string('iosAdAppId', ...TEXT_FORMS.adAppId),
+      privacyPolicyUrl: ads.string('privacyPolicyUrl', ...TEXT_FORMS.https),
     },
-    consentTestDeviceId: d.string('consentTestDeviceId', ...FORMS.testDeviceId),
+    consentTestDeviceId: d.string('consentTestDeviceId', ...TEXT_FORMS.testDeviceId),
   };
 
   if (definition.splash && definition.splash.maxDurationMs < definition.splash.minDurationMs) {

@@ -2,8 +2,7 @@
 // definition is replaced by them as the text is read, on the parsed tree, so a value may hold
 // any character (quotes included) and still stays one text.
 import { itemPath, memberPath } from './fieldPath';
-
-const PLACEHOLDER = /\$\{([A-Za-z0-9_]+)\}/g;
+import { PLACEHOLDER } from './textForms';
 
 /** Deeper than any definition needs (the shipped one has 7 levels); walks stay far from the stack's limit. */
 export const MAX_NESTING = 32;

@@ -1,13 +1,19 @@
 // The app definition as the player uses it: an immutable record tree built once from the
 // definition file. Records shared in the tree (a dashboard's settings behind every native ad
-// card, a page's settings behind its tiles) are the same objects.
+// card, a page's settings behind its tiles) are the same objects. Records that keep the file's
+// shape take their types from its schema; the fixed choices come from the vocabulary.
+import type { z } from 'zod';
+import type { adNetworkSchema, crashReportSchema, noticeSchema, rateAppSchema, trackingServerSchema } from './schema';
+import type { APP_BAR_ACTIONS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, NAVIGATION_MODES, TYPE_SCALE_STYLES } from './vocabulary';
+
+export { TYPE_SCALE_STYLES } from './vocabulary';
 
 /** 32-bit ARGB colour. */
 export type Color = number;
 
 export type IconDescriptor = Readonly<{
   codePoint: number;
-  fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid';
+  fontFamily: (typeof ICON_FONTS)[number];
   fontPackage: string;
   matchTextDirection: boolean;
 }>;
@@ -25,31 +31,16 @@ export type ThemeColors = Readonly<{
   onSurface: Color;
   onBackground: Color;
   onError: Color;
-  brightness: 'light' | 'dark';
+  brightness: (typeof BRIGHTNESS)[number];
 }>;
 
-export const TYPE_SCALE_STYLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
 export type TypeScaleStyleName = (typeof TYPE_SCALE_STYLES)[number];
 
 export type TextStyleSpec = Readonly<{
   fontFamily: string;
   fontSize: number;
   fontWeight: number;
-  fontStyle: 'normal' | 'italic';
+  fontStyle: (typeof FONT_STYLES)[number];
   color?: Color;
 }>;
 
@@ -58,10 +49,10 @@ export type TypeScale = Readonly<Record<TypeScaleStyleName, TextStyleSpec>>;
 /** The theme record of the definition: the colours and type scale the runtime theme is built from. */
 export type ThemeSpec = Readonly<{ colors: ThemeColors; typeScale: TypeScale }>;
 
-export type AppBarActionKind = 'about' | 'search';
+export type AppBarActionKind = (typeof APP_BAR_ACTIONS)[number];
 export type AppBarAction = Readonly<{ kind: AppBarActionKind }>;
 
-export type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
+export type NavigationMode = (typeof NAVIGATION_MODES)[number];
 
 type CommonSettings = {
   readonly route: string;
@@ -192,26 +183,15 @@ export type SplashSettings = Readonly<{
   backgroundHeight: number;
 }>;
 
-export type NoticeText = Readonly<{ title: string; text: string }>;
+export type NoticeText = Readonly<z.output<typeof noticeSchema>>;
 
-export type TrackingServerSettings = Readonly<{
-  baseUrl: string;
-  appKey: string;
-  signingKey: string;
-  enabled: boolean;
-}>;
+export type TrackingServerSettings = Readonly<z.output<typeof trackingServerSchema>>;
 
-export type RateAppSettings = Readonly<{
-  enabled: boolean;
-  minDays: number;
-  remindDays: number;
-  storeId: string;
-  message: string | undefined;
-}>;
+export type RateAppSettings = Readonly<z.output<typeof rateAppSchema>>;
 
-export type CrashReportSettings = Readonly<{ crashUserId: string; dsn: string }>;
+export type CrashReportSettings = Readonly<z.output<typeof crashReportSchema>>;
 
-export type AdNetworkSettings = Readonly<{ adAppId: string; iosAdAppId: string; privacyPolicyUrl: string }>;
+export type AdNetworkSettings = Readonly<z.output<typeof adNetworkSchema>>;
 
 export type AppDefinition = Readonly<{
   appName: string;

@@ -3,26 +3,13 @@
 import { substitutePlaceholders, type DeploymentValues } from './deployment';
 import { describeValue } from './describeValue';
 import { fieldPath, itemPath, keyPath } from './fieldPath';
+import { CHARACTER_CODE_POINT, CODE_POINT_FORM, COLOR_FORM, isCharacterCodePoint } from './textForms';
 
 export type Problems = string[];
 
 type Json = unknown;
 
 type NumberRange = { integer?: boolean; min?: number; max?: number };
-
-/** An https address: a host, an optional port, then only characters an address may hold. */
-const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*)?$/;
-const EMAIL_ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
-/** The About page's contact: an e-mail address (with or without "mailto:") or a web page. */
-const CONTACT = new RegExp(`^(?:(?:mailto:)?${EMAIL_ADDRESS.source.slice(1, -1)}|${HTTPS_ADDRESS.source.slice(1, -1)})$`);
-/** Content files live in the two content folders; a segment never climbs out of them. */
-const CONTENT_PATH = /^(?:downloaded_assets|assets)(?:\/(?!\.\.?(?:\/|$))[\p{L}\p{N}._~ ()+,@=-]+)+$/u;
-
-export const TEXT_FORMS = {
-  https: [HTTPS_ADDRESS, 'an https:// address'],
-  contact: [CONTACT, 'an e-mail address "name@example.com" (or "mailto:name@example.com") or an https:// address'],
-  contentPath: [CONTENT_PATH, 'a file path inside "downloaded_assets/" or "assets/" (letters, digits and ._-~()+,@= in names; no "." or ".." segments)'],
-} as const satisfies Record<string, readonly [RegExp, string]>;
 
 export class Reader {
   constructor(
@@ -124,26 +111,26 @@ export class Reader {
     return v;
   }
 
-  /** Colours are written "0xAARRGGBB". */
-  color(key: string): number {
+    color(key: string): number {
     const child = this.field(key);
-    if (typeof child.value !== 'string' || !/^0x[0-9A-Fa-f]{8}$/.test(child.value)) {
-      child.problem(`expected a colour "0xAARRGGBB", found ${describeValue(child.value)}`);
+    const [pattern, form] = COLOR_FORM;
+    if (typeof child.value !== 'string' || !pattern.test(child.value)) {
+      child.problem(`expected ${form}, found ${describeValue(child.value)}`);
       return 0;
     }
     return parseInt(child.value.slice(2), 16) >>> 0;
   }
 
-  /** Code points are written "0xF1C9"; a glyph is drawn from it, so it must be a character. */
   codePoint(key: string): number {
     const child = this.field(key);
-    if (typeof child.value !== 'string' || !/^0x[0-9A-Fa-f]{1,6}$/.test(child.value)) {
-      child.problem(`expected a code point "0xXXXX", found ${describeValue(child.value)}`);
+    const [pattern, form] = CODE_POINT_FORM;
+    if (typeof child.value !== 'string' || !pattern.test(child.value)) {
+      child.problem(`expected ${form}, found ${describeValue(child.value)}`);
       return 0;
     }
     const value = parseInt(child.value.slice(2), 16);
-    if (value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) {
-      child.problem(`expected a code point of a character (up to 0x10FFFF, no surrogate), found ${describeValue(child.value)}`);
+    if (!isCharacterCodePoint(value)) {
+      child.problem(`expected ${CHARACTER_CODE_POINT}, found ${describeValue(child.value)}`);
       return 0;
     }
     return value;

@@ -1,0 +1,75 @@
+// The one schema of the definition file: the published JSON Schema is the one generated from
+// it, and the schema, the published file and the app's reader agree on what they refuse.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildDefinition } from './buildDefinition';
+import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
+import { definitionSchema } from './schema';
+import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
+import { PUBLISHED_FILE as publishedFile, publishedFaults, readerFaults, readerPath, schemaFaults } from './testing/faultPaths';
+import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
+
+describe('the published schema', () => {
+  it('is the file generated from the schema (run "npm run schema" after changing it)', () => {
+    expect(readFileSync(publishedFile, 'utf8')).toBe(publishedSchemaText());
+  });
+
+  it('is named by the shipped definition, which the reader accepts with that key', () => {
+    const raw = shippedJson();
+    expect(path.resolve(path.dirname(require.resolve('./shipped/quorlin-guide.json')), raw.$schema)).toBe(publishedFile);
+    expect(buildDefinition(raw).ok).toBe(true);
+  });
+
+  it('accepts the shipped definition, placeholders included, as the schema and the reader do', () => {
+    const raw = shippedJson();
+    expect(definitionSchema.safeParse(raw).error?.issues ?? []).toEqual([]);
+    expect(publishedFaults(raw)).toEqual([]);
+  });
+
+  it('is draft 7 JSON Schema that lets unknown members through, as the reader does', () => {
+    expect(definitionJsonSchema().$schema).toBe('http://json-schema.org/draft-07/schema#');
+    const raw = shippedJson();
+    raw.comment = 'notes for the builder';
+    expect([definitionSchema.safeParse(raw).success, publishedFaults(raw), buildDefinition(raw).ok]).toEqual([true, [], true]);
+  });
+});
+
+type Row = [name: string, change: (raw: RawDefinition) => void, at: (string | number)[]];
+
+const faults: Row[] = [
+  ['a missing field', (raw) => delete raw.appName, ['appName']],
+  ['a text for a number', (raw) => (raw.buildNumber = '1001'), ['buildNumber']],
+  ['a fraction for an integer', (raw) => (raw.pages[18].settings.columns = 2.5), ['pages', 18, 'settings', 'columns']],
+  ['a number past its range', (raw) => (raw.themes.app.typeScale.caption.fontSize = 1e6), ['themes', 'app', 'typeScale', 'caption', 'fontSize']],
+  ['a colour of another form', (raw) => (raw.themes.app.colors.primary = '#3250B9'), ['themes', 'app', 'colors', 'primary']],
+  ['an unknown navigation mode', (raw) => (raw.pages[0].settings.navigationMode = 'tabs'), ['pages', 0, 'settings', 'navigationMode']],
+  ['a path out of the content folders', (raw) => (raw.splash.logoImage = '../x.png'), ['splash', 'logoImage']],
+  ['a script as a code point', (raw) => (raw.pages[0].settings.icon.codePoint = '<script>'), ['pages', 0, 'settings', 'icon', 'codePoint']],
+  ['a blank title', (raw) => (raw.pages[3].settings.title = '   '), ['pages', 3, 'settings', 'title']],
+  ['an ad app id as a unit id', (raw) => (raw.interstitialUnits[0].unitId = 'ca-app-pub-3940256099942544~1033173712'), ['interstitialUnits', 0, 'unitId']],
+  ['three margins', (raw) => (raw.pages[18].placements.nativeadcard_1618929506_aab70885bd.margin = [1, 2, 3]), ['pages', 18, 'placements', 'nativeadcard_1618929506_aab70885bd', 'margin']],
+  ['a list for an object', (raw) => (raw.rateApp = []), ['rateApp']],
+  ['a script address as the contact', (raw) => (raw.deployment.contactEmail = 'javascript:alert(1)'), ['pages', 19, 'settings', 'contactEmail']],
+];
+
+describe('the schema, the published file and the reader refuse the same faults at the same field', () => {
+  it.each(faults)('%s', (_name, change, at) => {
+    const raw = shippedJson();
+    change(raw);
+    const substituted = at[0] === 'pages' && at[1] === 19;
+    expect(readerFaults(raw)).toContain(readerPath(at));
+    // The schema sees the file before its placeholders are filled in.
+    if (substituted) raw.pages[19].settings.contactEmail = raw.deployment.contactEmail;
+    expect(schemaFaults(raw)).toContain(readerPath(at));
+    expect(publishedFaults(raw)).toContain(readerPath(at));
+  });
+});
+
+describe('the content path pattern the schema publishes', () => {
+  it.each(['downloaded_assets/a.html', 'assets/error_page.html', 'downloaded_assets/Café/Æther (2).png', 'downloaded_assets/日本/地図.png', 'assets/../x', 'assets/./x', 'downloaded_assets', 'dist/a.html', 'assets/a\\b', 'assets/a"b', '/etc/passwd'])(
+    'judges %j as the reader does',
+    (value) => {
+      expect(new RegExp(CONTENT_PATH_TEXT, 'u').test(value)).toBe(TEXT_FORMS.contentPath[0].test(value));
+    },
+  );
+});

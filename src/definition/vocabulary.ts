@@ -1,0 +1,27 @@
+// The fixed choices of a definition file. The schema, the reader and the model types all take
+// them from here, so a new choice is added once.
+
+export const TYPE_SCALE_STYLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+export const BRIGHTNESS = ['light', 'dark'] as const;
+export const FONT_STYLES = ['normal', 'italic'] as const;
+export const ICON_FONTS = ['FontAwesome5', 'FontAwesome5_Solid'] as const;
+export const NAVIGATION_MODES = ['drawer', 'backButton', 'none', 'null'] as const;
+export const APP_BAR_ACTIONS = ['about', 'search'] as const;
+/** A page's kind in the file; "custom" is an HTML content page. */
+export const PAGE_KINDS = ['custom', 'dashboard', 'about'] as const;
+export const ITEM_KINDS = ['pageTile', 'nativeAdCard', 'carouselGroup'] as const;
