@@ -1,12 +1,13 @@
 // The few operations React Navigation's web views ask of the `color` package (about 7 KB gzip of
-// the preview's start), on the CSS colour parser react-native-web already ships. Colours come back
-// as rgb()/rgba() texts; `color` may answer the same colour in another notation.
-import normalizeColor from '@react-native/normalize-colors';
+// the preview's start), on the CSS colour parser react-native-web already ships (`processColor`).
+// Colours come back as rgb()/rgba() texts; `color` may answer the same colour in another notation.
+import { processColor } from 'react-native';
 
 function parse(input) {
-  const value = typeof input === 'string' ? normalizeColor(input) : null;
+  const value = typeof input === 'string' ? processColor(input) : undefined;
   if (value == null) throw new Error(`Unable to parse color from string: ${input}`);
-  return [(value >>> 24) & 255, (value >>> 16) & 255, (value >>> 8) & 255, (value & 255) / 255];
+  const argb = value >>> 0;
+  return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, ((argb >>> 24) & 255) / 255];
 }
 
 function toHsl([r, g, b]) {

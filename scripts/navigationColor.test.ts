@@ -1,14 +1,14 @@
 // The stand-in for `color` in the preview answers as the real package does, colour for colour.
-import normalizeColor from '@react-native/normalize-colors';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RealColor = require('color');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Color = require('../metro/navigationColor').default;
 
 const COLORS = ['#336699', '#fff', '#000', '#7f7f7f', '#808080', 'red', 'transparent', 'rgba(10, 20, 30, 0.4)', 'hsl(120, 50%, 50%)', '#0000ff', 'rgb(255, 204, 102)'];
-const rgbaOf = (text: string) => {
-  const n = normalizeColor(text) as number;
-  return [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, +((n & 255) / 255).toFixed(2)];
+// Both answers are read back by the package's own parser.
+const rgbaOf = (text: string): number[] => {
+  const parsed = RealColor(text);
+  return [...parsed.rgb().array().slice(0, 3), parsed.alpha()];
 };
 
 describe.each(COLORS)('%s', (text) => {
