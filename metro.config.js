@@ -26,11 +26,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === './CardContent.js' && fromStack(context)) {
     return { type: 'sourceFile', filePath: stackCardContent };
   }
-  // React Navigation's few colour operations on the parser react-native-web already has.
-  if (platform === 'web' && moduleName === 'color' && fromNavigation(context)) {
+  // React Navigation's few colour operations on the colour parser React Native already has.
+  if (moduleName === 'color' && fromNavigation(context)) {
     return { type: 'sourceFile', filePath: navigationColor };
   }
-  if (platform === 'web' && moduleName === './useLinking' && context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}native${path.sep}`)) {
+  // Linking is never turned on: the preview keeps its own history, devices open no deep link into the app.
+  if (moduleName === './useLinking' && context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}native${path.sep}`)) {
     return { type: 'sourceFile', filePath: navigationLinking };
   }
   return resolveRest(context, moduleName, platform);

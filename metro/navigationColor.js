@@ -1,5 +1,5 @@
-// The few operations React Navigation's web views ask of the `color` package (about 7 KB gzip of
-// the preview's start), on the CSS colour parser react-native-web already ships (`processColor`).
+// The few operations React Navigation's views ask of the `color` package (about 7 KB gzip of the
+// preview's start, 20 kB of the Hermes bundle), on React Native's own colour parser (`processColor`).
 // Colours come back as rgb()/rgba() texts; `color` may answer the same colour in another notation.
 import { processColor } from 'react-native';
 

@@ -1,6 +1,6 @@
-// React Navigation's linking hook as the preview uses it: never turned on, since the preview keeps
-// its own browser history (src/runtime/browserHistory.web.ts). The library's hook carries the
-// address handling of an enabled linking, which the preview's start would fetch for nothing.
+// React Navigation's linking hook as the app uses it: never turned on. The preview keeps its own
+// browser history (src/runtime/browserHistory.web.ts) and the app opens no deep link from outside;
+// the library's hook carries the address handling of an enabled linking, loaded for nothing.
 const NO_INITIAL_STATE = {
   then(onfulfilled) {
     return Promise.resolve(onfulfilled ? onfulfilled(undefined) : undefined);
