@@ -8,24 +8,13 @@ const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(
   process.env.APP_DEFINITION || path.join(__dirname, 'src/definition/shipped/quorlin-guide.json'),
 );
-const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
-const stackCardContent = path.join(__dirname, 'metro/stackCardContent.js');
 const navigationColor = path.join(__dirname, 'metro/navigationColor.js');
 const navigationLinking = path.join(__dirname, 'metro/navigationLinking.js');
-const fromStack = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
 const fromNavigation = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`);
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: definitionFile };
-  // Lets tree shaking drop the parts of react-native-web the preview never uses.
-  if (platform === 'web' && moduleName === '../InteractionManager' && fromStack(context)) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
-  // The stack's card body without its forced layout of the whole page on every page change.
-  if (platform === 'web' && moduleName === './CardContent.js' && fromStack(context)) {
-    return { type: 'sourceFile', filePath: stackCardContent };
-  }
   // React Navigation's few colour operations on the colour parser React Native already has.
   if (moduleName === 'color' && fromNavigation(context)) {
     return { type: 'sourceFile', filePath: navigationColor };

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
@@ -12,10 +11,10 @@ import { initialRouteOf } from '@/shell/routes';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
-import { pageTransition } from './transitions';
+import { createAppStack } from './appStack';
 import { startBrowserHistory } from './browserHistory';
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 // Screens find their builder by route name in the table of the latest build.
 const RouteTableContext = createContext<RouteTable>(new Map());
 
@@ -58,7 +57,7 @@ export function AppRoot({ services }: { services: Services }) {
                 startBrowserHistory(navigationRef);
               }}
             >
-              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false, ...pageTransition }}>
+              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }}>
                 {[...routeTable.keys()].map((route) => (
                   <Stack.Screen key={route} name={route} component={RouteScreen} />
                 ))}

@@ -1,13 +1,11 @@
-import type { createStackNavigator } from '@react-navigation/stack';
+import type { AppScreenOptions, AppStack } from './appStack.types';
 import { ClosedScreen, DialogScreen, DrawerScreen, PrivacyPolicyPage } from './deferredOverlays';
 import { CLOSED_ROUTE, DIALOG_ROUTE, DRAWER_ROUTE, PRIVACY_POLICY_ROUTE } from '@/shell/routes';
 
-type Stack = ReturnType<typeof createStackNavigator>;
-
-const overlay = { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } } as const;
+const overlay: AppScreenOptions = { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } };
 
 /** The app's own routes: dialogs and the drawer lie over the page, closing them is a pop. */
-export function overlayScreens(Stack: Stack) {
+export function overlayScreens(Stack: AppStack) {
   return [
     <Stack.Screen key={DIALOG_ROUTE} name={DIALOG_ROUTE} component={DialogScreen} options={{ ...overlay, animation: 'fade', gestureEnabled: false }} />,
     <Stack.Screen key={DRAWER_ROUTE} name={DRAWER_ROUTE} component={DrawerScreen} options={{ ...overlay, animation: 'none' }} />,

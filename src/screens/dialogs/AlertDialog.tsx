@@ -17,7 +17,8 @@ export function AlertDialog({ dialog, color = '#3250b9' }: { dialog: DialogConte
         <Text style={styles.title} role="heading">
           {dialog.title}
         </Text>
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        {/* Focusable, so a long text can be scrolled from the keyboard as well. */}
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} focusable>
           <Text style={styles.text}>{dialog.text}</Text>
         </ScrollView>
         <View style={styles.actions}>

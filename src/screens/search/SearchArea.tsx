@@ -110,8 +110,12 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
 /** The 200 ms linear cross-fade between a page and its results: 0 shows the page, 1 the results. */
 export function useSearchFade(states: SearchStates): { fade: Animated.Value; showing: boolean } {
   const showing = states.results.kind === 'results';
-  const [fade] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(showing ? 1 : 0));
+  // Only a change fades: a frame that opens runs no animation, which would take every frame of its first paint.
+  const shown = useRef(showing);
   useEffect(() => {
+    if (shown.current === showing) return;
+    shown.current = showing;
     Animated.timing(fade, { toValue: showing ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false }).start();
   }, [showing, fade]);
   return { fade, showing };

@@ -1,0 +1,20 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+/** What the app asks of a screen of its stack; each platform's stack honours it its own way. */
+export type AppScreenOptions = Readonly<{
+  headerShown?: false;
+  /** A see-through route: the route below stays drawn under it (dialogs, the drawer). */
+  presentation?: 'card' | 'transparentModal';
+  animation?: 'default' | 'none' | 'fade';
+  gestureEnabled?: boolean;
+  cardStyle?: ViewStyle;
+}>;
+
+export type AppStack = Readonly<{
+  Navigator: ComponentType<{ initialRouteName: string; screenOptions?: AppScreenOptions; children: ReactNode }>;
+  // Screens take any route props: each reads its own params.
+  Screen: ComponentType<{ name: string; component: ComponentType<any>; options?: AppScreenOptions }>;
+}>;
+
+export type CreateAppStack = () => AppStack;

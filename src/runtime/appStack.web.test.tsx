@@ -1,0 +1,98 @@
+// The preview's stack, rendered: which routes are drawn, which stay mounted, and that going back
+// and a prevented removal behave as on the library's stack.
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { hostParent, styleOf } from '@/screens/testing/hostTree';
+import { createAppStack, firstDrawnRoute } from './appStack.web';
+
+describe('firstDrawnRoute', () => {
+  it.each([
+    ['one page', [{}], 0],
+    ['a page over a page', [{}, {}], 1],
+    ['a dialog over a page', [{}, { presentation: 'transparentModal' }], 0],
+    ['a dialog over the drawer over a page', [{}, {}, { presentation: 'transparentModal' }, { presentation: 'transparentModal' }], 1],
+    ['a page over a dialog', [{}, { presentation: 'transparentModal' }, {}], 2],
+  ] as const)('%s', (_name, options, first) => {
+    expect(firstDrawnRoute(options)).toBe(first);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  // Mounted once: a count that survives being covered shows the page was not built again.
+  const [mounts] = useState(() => (Counter.mounts[label] = (Counter.mounts[label] ?? 0) + 1));
+  return <Text>{`${label} ${mounts}`}</Text>;
+}
+Counter.mounts = {} as Record<string, number>;
+
+function Guarded() {
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', (e) => e.preventDefault()), [navigation]);
+  return <Text>guarded</Text>;
+}
+
+const Home = () => <Counter label="home" />;
+const Page = () => <Counter label="page" />;
+const Dialog = () => <Text>dialog</Text>;
+
+function renderStack() {
+  const Stack = createAppStack();
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name="/page" component={Page} />
+        <Stack.Screen name="/guarded" component={Guarded} />
+        <Stack.Screen name="/dialog" component={Dialog} options={{ presentation: 'transparentModal', animation: 'fade', cardStyle: { backgroundColor: 'transparent' } }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const push = (name: string) => act(() => ref.dispatch(StackActions.push(name)));
+  const back = () => act(() => ref.goBack());
+  return { ref, push, back };
+}
+
+// Covered cards are hidden from assistive technology, so queries must look at them on purpose.
+const card = (text: RegExp | string) => hostParent(screen.getByText(text, { includeHiddenElements: true }));
+const hidden = (text: RegExp | string) => styleOf(card(text)).visibility === 'hidden';
+
+describe('the preview stack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Counter.mounts = {};
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hides a covered page without unmounting it, and shows it again on back', () => {
+    const { push, back, ref } = renderStack();
+    expect(hidden('home 1')).toBe(false);
+    push('/page');
+    expect([hidden('home 1'), hidden('page 1')]).toEqual([true, false]);
+    back();
+    expect(hidden('home 1')).toBe(false);
+    expect(screen.queryByText(/^page/, { includeHiddenElements: true })).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('/home');
+  });
+
+  it('keeps the page drawn under a see-through route, which fades in with its own background', () => {
+    const { push } = renderStack();
+    push('/page');
+    push('/dialog');
+    expect([hidden('home 1'), hidden('page 1'), hidden('dialog')]).toEqual([true, false, false]);
+    // Only the dialog is offered to assistive technology.
+    expect([card('home 1'), card('page 1'), card('dialog')].map((c) => c.props['aria-hidden'])).toEqual([true, true, false]);
+    expect(styleOf(card('dialog'))).toMatchObject({ backgroundColor: 'transparent', opacity: 0 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(styleOf(card('dialog')).opacity).toBe(1);
+  });
+
+  it('lets a screen keep itself when it prevents its removal', () => {
+    const { push, back, ref } = renderStack();
+    push('/guarded');
+    back();
+    expect(ref.getCurrentRoute()?.name).toBe('/guarded');
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+});

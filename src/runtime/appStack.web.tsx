@@ -1,0 +1,100 @@
+// The preview's stack: browsers change pages without a transition, so a page is drawn on its
+// own, with none of the animated card, gesture and header layers a device's stack needs. Pages
+// below stay mounted and hidden, as on a device; a see-through route keeps the one below drawn.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type { AppScreenOptions, AppStack, CreateAppStack } from './appStack.types';
+
+type State = StackNavigationState<ParamListBase>;
+type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, State, AppScreenOptions, EventMapBase, NavigationProp<ParamListBase>> &
+  StackRouterOptions;
+type ScreenDescriptor = Descriptor<AppScreenOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+
+/** The index of the lowest route still drawn: the top one and every one under see-through routes. */
+export function firstDrawnRoute(options: readonly AppScreenOptions[]): number {
+  let first = options.length - 1;
+  while (first > 0 && options[first].presentation === 'transparentModal') first -= 1;
+  return first;
+}
+
+function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<State, StackRouterOptions, Record<string, never>, AppScreenOptions, EventMapBase>(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { colors } = useTheme();
+  const first = firstDrawnRoute(state.routes.map((route) => descriptors[route.key].options));
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const descriptor = descriptors[route.key] as ScreenDescriptor;
+          return (
+            <Card key={route.key} descriptor={descriptor} drawn={index >= first} covered={index < state.routes.length - 1} background={colors.background}>
+              {descriptor.render()}
+            </Card>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+type CardProps = { descriptor: ScreenDescriptor; drawn: boolean; covered: boolean; background: string; children: ReactNode };
+
+/** One route's screen; a covered one is left out of the accessibility tree, as under a modal dialog. */
+function Card({ descriptor, drawn, covered, background, children }: CardProps) {
+  const { options } = descriptor;
+  const style = [StyleSheet.absoluteFill, { backgroundColor: background }, options.cardStyle, !drawn && styles.hidden];
+  if (options.animation === 'fade') return <FadeIn style={style} covered={covered}>{children}</FadeIn>;
+  return (
+    <View style={style} aria-hidden={covered}>
+      {children}
+    </View>
+  );
+}
+
+/** A see-through route such as a dialog fades in as the device's stack fades it (250 ms, ease in and out). */
+function FadeIn({ style, covered, children }: { style: StyleProp<ViewStyle>; covered: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[style, { opacity }]} aria-hidden={covered}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  // Hidden but laid out, so a page keeps its scroll position under the one above it; hidden
+  // content takes no taps or focus and is left out of the accessibility tree.
+  hidden: { visibility: 'hidden' } as ViewStyle,
+});
+
+const createWebStack = createNavigatorFactory(WebStackNavigator);
+
+export const createAppStack: CreateAppStack = () => createWebStack() as AppStack;

@@ -1,4 +1,0 @@
-import type { PageTransition } from './transitions.types';
-
-/** The platform's standard page transition. */
-export const pageTransition: PageTransition = {};
