@@ -1,0 +1,121 @@
+// Checks the JSON of a definition file, once, at build time: placeholders of the deployment
+// block filled in, then the one schema of the file, then what a schema cannot say (names and
+// routes that must resolve, the splash's longest time, the invariants). Every problem names its
+// field and the value found, all of them in one run, in the order of the file. Node only: the
+// app receives the result, never the schema library.
+import type { z } from 'zod';
+import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested } from './deployment';
+import { definitionRecords, type DefinitionCheck } from './definitionRecords';
+import { pathOf } from './fieldPath';
+import { checkInvariants, placementId } from './invariants';
+import { definitionSchemas, type CheckedDefinition } from './schema';
+import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk';
+
+/** What the definition is checked against beyond its own file: the theme's font catalogue. */
+export type DefinitionCatalogue = Readonly<{
+  /** The theme's error for a family name it cannot resolve, or undefined when it can. */
+  fontFamilyProblem?: (name: string) => string | undefined;
+}>;
+
+type Problem = { at: Segments; message: string };
+type Issue = { code: string; path: PropertyKey[]; message: string; errors?: Issue[][] };
+
+const exactSchemas = new Map<unknown, z.ZodType<CheckedDefinition>>();
+
+function exactSchemaFor({ fontFamilyProblem }: DefinitionCatalogue): z.ZodType<CheckedDefinition> {
+  let schema = exactSchemas.get(fontFamilyProblem);
+  if (!schema) exactSchemas.set(fontFamilyProblem, (schema = definitionSchemas({ exactForms: true, fontFamilyProblem }).definition));
+  return schema;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function valueAt(root: unknown, at: readonly PropertyKey[]): unknown {
+  return at.reduce<unknown>((v, k) => (typeof v === 'object' && v !== null ? (v as Record<PropertyKey, unknown>)[k] : undefined), root);
+}
+
+/**
+ * The problems of zod's issues. A value that fits no option of a union is judged by the option
+ * it is meant for: the first whose faults all lie under members the value has, else the last.
+ */
+function problemsOf(issues: readonly Issue[], tree: unknown, prefix: Segments = []): Problem[] {
+  return issues.flatMap((issue) => {
+    const at = [...prefix, ...(issue.path as (string | number)[])];
+    if (issue.code !== 'invalid_union' || !issue.errors?.length) return [{ at, message: issue.message }];
+    const value = valueAt(tree, at);
+    const meant = issue.errors.find((branch) => branch.every((i) => isRecord(value) && i.path.length > 0 && Object.prototype.hasOwnProperty.call(value, i.path[0])));
+    return problemsOf(meant ?? issue.errors[issue.errors.length - 1], tree, at);
+  });
+}
+
+/** Where a place comes in the file: the positions of its keys, a member the file lacks last. */
+function positionOf(tree: unknown, at: Segments): number[] {
+  let value = tree;
+  return at.map((key) => {
+    const index = Array.isArray(value) ? Number(key) : isRecord(value) ? Object.keys(value).indexOf(String(key)) : -1;
+    value = valueAt(value, [key]);
+    return index < 0 ? Infinity : index;
+  });
+}
+
+function inFileOrder(problems: Problem[], tree: unknown): Problem[] {
+  const positions = new Map(problems.map((p) => [p, positionOf(tree, p.at)]));
+  const compare = (a: number[], b: number[]): number => {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+    return a.length - b.length;
+  };
+  return [...problems].sort((a, b) => compare(positions.get(a)!, positions.get(b)!));
+}
+
+const fieldOf = (problem: string) => problem.slice(0, Math.max(0, problem.indexOf(': ')) || problem.length);
+
+function sameOrInside(path: string, ancestor: string): boolean {
+  return path === ancestor || path.startsWith(`${ancestor}.`) || path.startsWith(`${ancestor}[`) || ancestor.startsWith(`${path}.`) || ancestor.startsWith(`${path}[`);
+}
+
+/** `problems` less those about a field already refused, or one inside or around it. */
+function notAbout(refused: readonly string[], problems: readonly string[]): string[] {
+  const fields = refused.map(fieldOf);
+  return problems.filter((p) => !fields.some((f) => sameOrInside(fieldOf(p), f)));
+}
+
+/** The names, routes and times that must agree across the file, and the invariants. */
+function crossChecks(tree: CheckedDefinition, refused: readonly string[]): string[] {
+  const unresolved: string[] = [];
+  // Placements refused here are not reported again by every reference to them.
+  const unreadable = new Set<string>();
+  const definition = definitionRecords(tree, (field, message, placement) => {
+    unresolved.push(`${field}: ${message}`);
+    if (placement) unreadable.add(placementId(...placement));
+  });
+  const { splash } = tree;
+  if (splash && splash.maxDurationMs < splash.minDurationMs) unresolved.push(`splash.maxDurationMs: ${splash.maxDurationMs} is below minDurationMs ${splash.minDurationMs}`);
+  const resolved = notAbout(refused, unresolved);
+  // An invariant broken only because a field it reads was already refused adds nothing.
+  return [...resolved, ...notAbout([...refused, ...resolved], checkInvariants(definition, unreadable))];
+}
+
+export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
+  const deep = tooDeeplyNested(raw);
+  if (deep !== undefined) {
+    return { ok: false, problems: [`${deep || 'definition'}: nested more than ${MAX_NESTING} levels deep, far beyond any definition's shape`] };
+  }
+  if (!isRecord(raw)) return { ok: false, problems: ['definition: expected a JSON object'] };
+  const schema = exactSchemaFor(catalogue);
+  const values = deploymentValues(raw);
+  const found: Problem[] = [];
+  const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
+  const parsed = schema.safeParse(filled);
+  const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);
+  // The rest is checked on the file with each refused value replaced by a plain one of its type.
+  for (const { at } of refusedValues) {
+    const inner = schemaAt(schema, filled, at);
+    if (inner) setAt(filled, at, standIn(inner));
+  }
+  const tree = parsed.success ? parsed.data : (filled as CheckedDefinition);
+  const refused = inFileOrder([...found, ...refusedValues], raw).map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
+  const problems = [...new Set([...refused, ...crossChecks(tree, refused)])];
+  return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
+}
