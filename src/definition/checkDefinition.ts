@@ -17,8 +17,9 @@ export type DefinitionCatalogue = Readonly<{
   fontFamilyProblem?: (name: string) => string | undefined;
 }>;
 
-type Problem = { at: Segments; message: string };
-type Issue = { code: string; path: PropertyKey[]; message: string; errors?: Issue[][] };
+/** A problem at `at`; `whole` when the value there is refused as a whole (one of no known kind). */
+type Problem = { at: Segments; message: string; whole?: Segments };
+type Issue = { code: string; path: PropertyKey[]; message: string; errors?: Issue[][]; discriminator?: string };
 
 const exactSchemas = new Map<unknown, z.ZodType<CheckedDefinition>>();
 
@@ -43,6 +44,7 @@ function valueAt(root: unknown, at: readonly PropertyKey[]): unknown {
 function problemsOf(issues: readonly Issue[], tree: unknown, prefix: Segments = []): Problem[] {
   return issues.flatMap((issue) => {
     const at = [...prefix, ...(issue.path as (string | number)[])];
+    if (issue.discriminator !== undefined) return [{ at, message: issue.message, whole: at.slice(0, -1) }];
     if (issue.code !== 'invalid_union' || !issue.errors?.length) return [{ at, message: issue.message }];
     const value = valueAt(tree, at);
     const meant = issue.errors.find((branch) => branch.every((i) => isRecord(value) && i.path.length > 0 && Object.prototype.hasOwnProperty.call(value, i.path[0])));
@@ -115,7 +117,10 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
     if (inner) setAt(filled, at, standIn(inner));
   }
   const tree = parsed.success ? parsed.data : (filled as CheckedDefinition);
-  const refused = inFileOrder([...found, ...refusedValues], raw).map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
-  const problems = [...new Set([...refused, ...crossChecks(tree, refused)])];
+  const ordered = inFileOrder([...found, ...refusedValues], raw);
+  const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
+  // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
+  const wholes = ordered.flatMap(({ whole }) => (whole ? [`${pathOf(whole)}: `] : []));
+  const problems = [...new Set([...refused, ...crossChecks(tree, [...refused, ...wholes])])];
   return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
 }
