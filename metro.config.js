@@ -6,8 +6,8 @@ const { unwatchFile, watchFile } = require('fs');
 const os = require('os');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const tsx = require('tsx/cjs/api');
 const { withoutUnusedSentry } = require('./metro/unusedSentry');
+const { appModule } = require('./plugins/nativeAppConfig');
 
 const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(
@@ -16,7 +16,7 @@ const definitionFile = path.resolve(
 // One folder per definition file, outside the project, so builds of other definitions run side by side.
 const checkedFolder = path.join(os.tmpdir(), `app-definition-${createHash('sha256').update(definitionFile).digest('hex').slice(0, 16)}`);
 const checkedDefinition = path.join(checkedFolder, 'checked-definition.json');
-const { writeCheckedDefinition } = tsx.require('./scripts/lib/readDefinition.ts', __filename);
+const { writeCheckedDefinition } = appModule('scripts/lib/readDefinition.ts');
 const writeChecked = () => writeCheckedDefinition(definitionFile, checkedDefinition);
 writeChecked();
 // The development server shows an edited definition; the watch never keeps a build alive.
