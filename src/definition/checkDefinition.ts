@@ -99,6 +99,28 @@ function crossChecks(tree: CheckedDefinition, refused: readonly string[]): strin
   return [...resolved, ...notAbout([...refused, ...resolved], checkInvariants(definition, unreadable))];
 }
 
+/**
+ * The file with each refused value replaced by a plain one of its type, so that the rest can be
+ * checked: a value read as another kind may show more refused members, replaced in turn.
+ */
+function repaired(schema: z.ZodType<CheckedDefinition>, tree: unknown, refused: readonly Problem[]): CheckedDefinition {
+  const replaced = new Set<string>();
+  let problems = refused;
+  // Each round replaces values a level deeper; a file is not nested deeper than MAX_NESTING.
+  for (let round = 0; round <= MAX_NESTING; round++) {
+    const fresh = problems.filter(({ at }) => !replaced.has(JSON.stringify(at)));
+    if (fresh.length === 0) break;
+    for (const { at } of fresh) {
+      replaced.add(JSON.stringify(at));
+      const inner = schemaAt(schema, tree, at);
+      if (inner) setAt(tree, at, standIn(inner));
+    }
+    const again = schema.safeParse(tree);
+    problems = again.success ? [] : problemsOf(again.error.issues as unknown as Issue[], tree);
+  }
+  return tree as CheckedDefinition;
+}
+
 export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
   const deep = tooDeeplyNested(raw);
   if (deep !== undefined) {
@@ -111,12 +133,7 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
   const parsed = schema.safeParse(filled);
   const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);
-  // The rest is checked on the file with each refused value replaced by a plain one of its type.
-  for (const { at } of refusedValues) {
-    const inner = schemaAt(schema, filled, at);
-    if (inner) setAt(filled, at, standIn(inner));
-  }
-  const tree = parsed.success ? parsed.data : (filled as CheckedDefinition);
+  const tree = parsed.success ? parsed.data : repaired(schema, filled, refusedValues);
   const ordered = inFileOrder([...found, ...refusedValues], raw);
   const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
   // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
