@@ -6,7 +6,8 @@ import { buildDefinition } from './buildDefinition';
 import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
 import { definitionSchema } from './schema';
 import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
-import { PUBLISHED_FILE as publishedFile, publishedFaults, checkerFaults, fieldOf, schemaFaults } from './testing/faultPaths';
+import { pathOf } from './fieldPath';
+import { PUBLISHED_FILE as publishedFile, checkerFaults, publishedFaults, schemaFaults } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
 describe('the published schema', () => {
@@ -57,11 +58,11 @@ describe('the schema, the published file and the checker refuse the same faults 
     const raw = shippedJson();
     change(raw);
     const substituted = at[0] === 'pages' && at[1] === 19;
-    expect(checkerFaults(raw)).toContain(fieldOf(at));
+    expect(checkerFaults(raw)).toContain(pathOf(at));
     // The schema sees the file before its placeholders are filled in.
     if (substituted) raw.pages[19].settings.contactEmail = raw.deployment.contactEmail;
-    expect(schemaFaults(raw)).toContain(fieldOf(at));
-    expect(publishedFaults(raw)).toContain(fieldOf(at));
+    expect(schemaFaults(raw)).toContain(pathOf(at));
+    expect(publishedFaults(raw)).toContain(pathOf(at));
   });
 });
 

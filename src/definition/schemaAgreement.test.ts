@@ -4,7 +4,8 @@
 // the wrong type, a missing member, numbers around every range and texts of every form are
 // refused by the checker, the published schema and the published JSON Schema alike, or
 // accepted by all three.
-import { faultAtOrInside, publishedFaults, checkerFaults, fieldOf, schemaFaults, type Segments } from './testing/faultPaths';
+import { pathOf } from './fieldPath';
+import { checkerFaults, faultAtOrInside, publishedFaults, schemaFaults, type Segments } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
 type Place = { at: Segments; value: unknown; member: boolean };
@@ -52,7 +53,7 @@ function set(raw: RawDefinition, at: Segments, value: unknown): void {
 type Verdicts = { checker: boolean; schema: boolean; published: boolean };
 
 /** Whether each refuses the file with `value` at `at`, judged at `field` or inside it. */
-function verdicts(at: Segments, value: unknown, field = fieldOf(at)): Verdicts {
+function verdicts(at: Segments, value: unknown, field = pathOf(at)): Verdicts {
   const raw = shippedJson();
   set(raw, at, value);
   const [checker, schema, published] = [checkerFaults(raw), schemaFaults(raw), publishedFaults(raw)].map((faults) => faultAtOrInside(faults, field));
@@ -73,7 +74,7 @@ function probeValues({ at, value }: Place): unknown[] {
 const placesCompared = places(shippedJson());
 
 describe('the checker, the schema and the published schema agree', () => {
-  it.each(placesCompared.map((place) => [fieldOf(place.at), place] as const))('at %s', (_field, place) => {
+  it.each(placesCompared.map((place) => [pathOf(place.at), place] as const))('at %s', (_field, place) => {
     const disagreements: string[] = [];
     for (const value of probeValues(place)) {
       const v = verdicts(place.at, value);
@@ -82,7 +83,7 @@ describe('the checker, the schema and the published schema agree', () => {
     // A drawer entry is a page or a divider: a member left out of it is judged at the entry.
     if (place.member) {
       const inEntry = place.at[0] === 'drawerMenu' && place.at.length === 4;
-      const v = verdicts(place.at, undefined, fieldOf(inEntry ? place.at.slice(0, -1) : place.at));
+      const v = verdicts(place.at, undefined, pathOf(inEntry ? place.at.slice(0, -1) : place.at));
       if (!agree(v)) disagreements.push(`left out: ${JSON.stringify(v)}`);
     }
     expect(disagreements).toEqual([]);

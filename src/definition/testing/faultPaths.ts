@@ -8,14 +8,13 @@ import { buildDefinition } from '../buildDefinition';
 import { pathOf } from '../fieldPath';
 import { PUBLISHED_SCHEMA_FILE } from '../publishedSchema';
 import { definitionSchema } from '../schema';
+import type { Segments } from '../schemaWalk';
 
-export type Segments = readonly (string | number)[];
+export type { Segments } from '../schemaWalk';
 
 export const PUBLISHED_FILE = path.resolve(__dirname, '../../..', PUBLISHED_SCHEMA_FILE);
 
 const validatePublished = new Ajv({ allErrors: true }).compile(JSON.parse(readFileSync(PUBLISHED_FILE, 'utf8')));
-
-export const fieldOf = (at: Segments): string => pathOf(at);
 
 export function checkerFaults(raw: unknown): string[] {
   const result = buildDefinition(raw);
@@ -36,7 +35,7 @@ function flatten(issues: readonly Issue[], prefix: Segments = []): Segments[] {
 
 export function schemaFaults(raw: unknown): string[] {
   const issues = (definitionSchema.safeParse(raw).error as z.ZodError | undefined)?.issues ?? [];
-  return flatten(issues as unknown as Issue[]).map(fieldOf);
+  return flatten(issues as unknown as Issue[]).map(pathOf);
 }
 
 /** Every place the published schema reports, missing members named as members. */
@@ -45,7 +44,7 @@ export function publishedFaults(raw: unknown): string[] {
   return (validatePublished.errors ?? []).map((e) => {
     const pointer = e.keyword === 'required' ? `${e.instancePath}/${(e.params as { missingProperty: string }).missingProperty}` : e.instancePath;
     const segments = pointer.split('/').slice(1).map((s) => (/^\d+$/.test(s) ? Number(s) : s.replace(/~1/g, '/').replace(/~0/g, '~')));
-    return fieldOf(segments);
+    return pathOf(segments);
   });
 }
 
