@@ -71,19 +71,21 @@ function inFileOrder(problems: Problem[], tree: unknown): Problem[] {
   return [...problems].sort((a, b) => compare(positions.get(a)!, positions.get(b)!));
 }
 
-const fieldOf = (problem: string) => problem.slice(0, Math.max(0, problem.indexOf(': ')) || problem.length);
+function fieldOf(problem: string): string {
+  const end = problem.indexOf(': ');
+  return end === -1 ? problem : problem.slice(0, end);
+}
 
 function sameOrInside(path: string, ancestor: string): boolean {
   return path === ancestor || path.startsWith(`${ancestor}.`) || path.startsWith(`${ancestor}[`) || ancestor.startsWith(`${path}.`) || ancestor.startsWith(`${path}[`);
 }
 
-/** `problems` less those about a field already refused, or one inside or around it. */
+/** `problems` less those about a refused field, or one inside or around it. */
 function notAbout(refused: readonly string[], problems: readonly string[]): string[] {
-  const fields = refused.map(fieldOf);
-  return problems.filter((p) => !fields.some((f) => sameOrInside(fieldOf(p), f)));
+  return problems.filter((p) => !refused.some((field) => sameOrInside(fieldOf(p), field)));
 }
 
-/** The names, routes and times that must agree across the file, and the invariants. */
+/** The names, routes and times that must agree across the file, and the invariants; none about the `refused` fields. */
 function crossChecks(tree: CheckedDefinition, refused: readonly string[]): string[] {
   const unresolved: string[] = [];
   // Placements refused here are not reported again by every reference to them.
@@ -96,7 +98,7 @@ function crossChecks(tree: CheckedDefinition, refused: readonly string[]): strin
   if (splash && splash.maxDurationMs < splash.minDurationMs) unresolved.push(`splash.maxDurationMs: ${splash.maxDurationMs} is below minDurationMs ${splash.minDurationMs}`);
   const resolved = notAbout(refused, unresolved);
   // An invariant broken only because a field it reads was already refused adds nothing.
-  return [...resolved, ...notAbout([...refused, ...resolved], checkInvariants(definition, unreadable))];
+  return [...resolved, ...notAbout([...refused, ...resolved.map(fieldOf)], checkInvariants(definition, unreadable))];
 }
 
 /**
@@ -137,7 +139,7 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const ordered = inFileOrder([...found, ...refusedValues], raw);
   const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
   // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
-  const wholes = ordered.flatMap(({ whole }) => (whole ? [`${pathOf(whole)}: `] : []));
-  const problems = [...new Set([...refused, ...crossChecks(tree, [...refused, ...wholes])])];
+  const refusedFields = ordered.map(({ at, whole }) => pathOf(whole ?? at) || 'definition');
+  const problems = [...new Set([...refused, ...crossChecks(tree, refusedFields)])];
   return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
 }
