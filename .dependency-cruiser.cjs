@@ -30,6 +30,9 @@ const NATIVE_SDKS = [
 
 const TEST_FILES = '(\\.test\\.tsx?$|/testing/|/__mocks__/)';
 
+// The build checks the definition; the app receives the result and never loads the schema library.
+const CHECKER = '^src/definition/(schema|publishedSchema|schemaWalk|checkDefinition|buildDefinition)\\.ts$';
+
 const layerRules = Object.entries(LAYERS).map(([layer, allowed]) => {
   const others = ['runtime', ...Object.keys(LAYERS)].filter((name) => name !== layer && !allowed.includes(name));
   return {
@@ -51,6 +54,14 @@ module.exports = {
       from: { path: '^src/', pathNot: `^src/platform/|${TEST_FILES}` },
       // Types may be named anywhere; the modules themselves load only in src/platform.
       to: { path: `node_modules/(${NATIVE_SDKS.join('|')})/`, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'checker-only-at-build-time',
+      comment: 'zod and the checker are for build scripts and tests; the app gets the check from @app-definition',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `${CHECKER}|${TEST_FILES}` },
+      // Types may be named anywhere: they are erased from the bundle.
+      to: { path: `node_modules/zod/|${CHECKER}`, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-cycles',

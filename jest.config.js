@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '^@app-definition$': '<rootDir>/src/definition/shipped/quorlin-guide.json',
+    '^@app-definition$': '<rootDir>/src/definition/testing/checkedShipped.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-google-mobile-ads|@noble/hashes|fuse\\.js))',

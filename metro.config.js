@@ -1,20 +1,34 @@
-// The app definition is data: APP_DEFINITION picks the file that `@app-definition` resolves to,
-// so another definition can be previewed or built without changing code.
+// The app definition is data: APP_DEFINITION picks the definition file (so another one can be
+// previewed or built without changing code), and `@app-definition` resolves to the result of
+// its check, made here with the app's own checker: the app never carries the schema library.
+const { createHash } = require('crypto');
+const { unwatchFile, watchFile } = require('fs');
+const os = require('os');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutUnusedSentry } = require('./metro/unusedSentry');
+const { appModule } = require('./plugins/nativeAppConfig');
 
 const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(
   process.env.APP_DEFINITION || path.join(__dirname, 'src/definition/shipped/quorlin-guide.json'),
 );
+// One folder per definition file, outside the project, so builds of other definitions run side by side.
+const checkedFolder = path.join(os.tmpdir(), `app-definition-${createHash('sha256').update(definitionFile).digest('hex').slice(0, 16)}`);
+const checkedDefinition = path.join(checkedFolder, 'checked-definition.json');
+const { writeCheckedDefinition } = appModule('scripts/lib/readDefinition.ts');
+const writeChecked = () => writeCheckedDefinition(definitionFile, checkedDefinition);
+writeChecked();
+// The development server shows an edited definition; the watch never keeps a build alive.
+unwatchFile(definitionFile);
+watchFile(definitionFile, { interval: 500 }, writeChecked).unref();
 const navigationColor = path.join(__dirname, 'metro/navigationColor.js');
 const navigationLinking = path.join(__dirname, 'metro/navigationLinking.js');
 const fromNavigation = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`);
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: definitionFile };
+  if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: checkedDefinition };
   // React Navigation's few colour operations on the colour parser React Native already has.
   if (moduleName === 'color' && fromNavigation(context)) {
     return { type: 'sourceFile', filePath: navigationColor };
@@ -25,5 +39,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolveRest(context, moduleName, platform);
 };
-config.watchFolders = [...(config.watchFolders ?? []), path.dirname(definitionFile)];
+config.watchFolders = [...(config.watchFolders ?? []), checkedFolder];
 module.exports = config;

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openApp, startPreview } from './lib/preview.mjs';
@@ -50,23 +50,27 @@ describe('a definition that fails its checks', () => {
 
 describe('a build that fails', () => {
   const dist = 'dist-e2e-kept';
-  const broken = path.join(root, 'dist-e2e-kept-definition.json');
+  const source = path.join(root, 'dist-e2e-kept-source');
+  const broken = path.join(source, 'definition.json');
   before(() => {
     mkdirSync(path.join(root, dist), { recursive: true });
     writeFileSync(path.join(root, dist, 'index.html'), '<p>the previous preview</p>');
-    // Not JSON: the check refuses it, and with --allow-invalid the bundler fails on it.
+    // Not JSON: the check refuses it and, with --allow-invalid, the bundle lists the problem;
+    // the build then fails late, copying a content folder that names a file which is not there.
+    mkdirSync(path.join(source, 'assets'), { recursive: true });
     writeFileSync(broken, '{"appName": "Quorlin Guide",');
+    symlinkSync(path.join(source, 'nowhere.png'), path.join(source, 'assets', 'gone.png'));
   });
   after(() => {
     rmSync(path.join(root, dist), { recursive: true, force: true });
-    rmSync(broken, { force: true });
+    rmSync(source, { recursive: true, force: true });
   });
 
   it('leaves the previous preview as it was and no half-built folder behind', () => {
     const result = buildWeb(broken, dist, '--allow-invalid');
     assert.equal(result.status, 1);
     assert.match(result.stderr, /definition: not valid JSON/);
-    assert.match(result.stderr, /The preview was not built: bundling failed \(above\)\. dist-e2e-kept\/ is unchanged\./);
+    assert.match(result.stderr, /The preview was not built: .*gone\.png.*\. dist-e2e-kept\/ is unchanged\./);
     assert.equal(readFileSync(path.join(root, dist, 'index.html'), 'utf8'), '<p>the previous preview</p>');
     assert.equal(existsSync(path.join(root, `${dist}-building`)), false);
   });

@@ -9,6 +9,7 @@ const SHIPPED_DEFINITION = 'src/definition/shipped/quorlin-guide.json';
 
 // The definition is read and checked by the app's own code, as the checker and the preview read it.
 tsx.register();
+/** A module of the project's TypeScript by its path from the project's root. */
 const app = (file) => require(path.join(__dirname, '..', file));
 
 /** The checked definition model and its content folders; the model is undefined when it fails its checks. */
@@ -137,4 +138,4 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
   };
 }
 
-module.exports = { SHIPPED_DEFINITION, nativeAppConfig, slugOf };
+module.exports = { SHIPPED_DEFINITION, appModule: app, nativeAppConfig, slugOf };

@@ -1,9 +1,10 @@
-// A definition file read and checked exactly as the app reads it (fonts resolved by the theme),
-// with the content folders that go with it.
-import { readFileSync, statSync } from 'node:fs';
+// A definition file read and checked as every bundle of the app carries it (fonts resolved by
+// the theme), with the content folders that go with it.
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import './assetModules';
-import { buildDefinition, type DefinitionResult } from '../../src/definition/buildDefinition';
+import { checkDefinition } from '../../src/definition/checkDefinition';
+import { definitionResultOf, type DefinitionCheck, type DefinitionResult } from '../../src/definition/definitionRecords';
 import { contentFolders, type ContentFolders } from '../../src/definition/contentFolders';
 import { parseDefinitionText } from '../../src/definition/definitionText';
 import { fontFamilyProblem } from '../../src/theme/fontFamilyProblem';
@@ -11,7 +12,7 @@ import { fontFamilyProblem } from '../../src/theme/fontFamilyProblem';
 export const PROJECT_ROOT = path.resolve(__dirname, '../..');
 export const SHIPPED_DEFINITION = path.join(PROJECT_ROOT, 'src/definition/shipped/quorlin-guide.json');
 
-export type DefinitionFile = { file: string; result: DefinitionResult; folders: ContentFolders };
+export type DefinitionFile = { file: string; check: DefinitionCheck; result: DefinitionResult; folders: ContentFolders };
 
 function isDirectory(dir: string): boolean {
   try {
@@ -25,16 +26,30 @@ export function foldersFor(definitionFile: string): ContentFolders {
   return contentFolders(path.dirname(path.resolve(definitionFile)), PROJECT_ROOT, isDirectory);
 }
 
-export function readDefinitionFile(definitionFile: string): DefinitionFile {
-  const file = path.resolve(definitionFile);
-  const folders = foldersFor(file);
+function checkFile(file: string): DefinitionCheck {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    return { file, folders, result: { ok: false, problems: [`definition: cannot be read: ${(error as Error).message}`] } };
+    return { ok: false, problems: [`definition: cannot be read: ${(error as Error).message}`] };
   }
   const parsed = parseDefinitionText(text);
-  if (!parsed.ok) return { file, folders, result: { ok: false, problems: [`definition: ${parsed.problem}`] } };
-  return { file, folders, result: buildDefinition(parsed.raw, { fontFamilyProblem }) };
+  if (!parsed.ok) return { ok: false, problems: [`definition: ${parsed.problem}`] };
+  return checkDefinition(parsed.raw, { fontFamilyProblem });
+}
+
+export function readDefinitionFile(definitionFile: string): DefinitionFile {
+  const file = path.resolve(definitionFile);
+  const check = checkFile(file);
+  return { file, folders: foldersFor(file), check, result: definitionResultOf(check) };
+}
+
+/** Writes the check of the definition file as the JSON module the app is bundled with. */
+export function writeCheckedDefinition(definitionFile: string, moduleFile: string): void {
+  const text = JSON.stringify(checkFile(path.resolve(definitionFile)));
+  mkdirSync(path.dirname(moduleFile), { recursive: true });
+  // Whole or not at all: a bundler watching the folder never reads half a file.
+  const partial = `${moduleFile}.${process.pid}.partial`;
+  writeFileSync(partial, text);
+  renameSync(partial, moduleFile);
 }

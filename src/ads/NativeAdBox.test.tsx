@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import rawDefinition from '@app-definition';
-import { buildDefinition } from '@/definition/buildDefinition';
+import checkedDefinition from '@app-definition';
+import { definitionResultOf } from '@/definition/definitionRecords';
 import type { NativeAdUnit } from '@/definition/model';
 import { createFakeAdViews } from '@/platform/testing/fakePlatform';
 import { appThemeOf } from '@/theme/themes';
@@ -8,7 +8,7 @@ import { ThemeScope } from '@/theme/ThemeContext';
 import { NativeAdBox, NATIVE_AD_FAILED_TEXT } from './NativeAdBox';
 import { resolveNativeAdLook } from './NativeAdView';
 
-const built = buildDefinition(rawDefinition);
+const built = definitionResultOf(checkedDefinition);
 if (!built.ok) throw new Error(built.problems.join('\n'));
 const theme = appThemeOf(built.definition);
 const unit: NativeAdUnit = { kind: 'native', unitId: 'native-unit', flag: false };

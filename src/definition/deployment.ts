@@ -1,5 +1,5 @@
 // The file's "deployment" block holds the identifying values; "${name}" in any text of the
-// definition is replaced by them as the text is read, on the parsed tree, so a value may hold
+// definition is replaced by them on the parsed tree, before the schema judges it, so a value may hold
 // any character (quotes included) and still stays one text.
 import { itemPath, memberPath } from './fieldPath';
 import { PLACEHOLDER } from './textForms';

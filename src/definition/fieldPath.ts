@@ -20,3 +20,8 @@ export function keyPath(parent: string, key: string): string {
 export function memberPath(parent: string, ownKey: string | undefined, key: string): string {
   return ownKey !== undefined && MAPS.has(ownKey) ? keyPath(parent, key) : fieldPath(parent, key);
 }
+
+/** The path of a place given as its keys and indices from the root, e.g. ["themes", "app", "colors"]. */
+export function pathOf(at: readonly PropertyKey[]): string {
+  return at.reduce<string>((p, k, i) => (typeof k === 'number' ? itemPath(p, k) : memberPath(p, at[i - 1] as string | undefined, String(k))), '');
+}

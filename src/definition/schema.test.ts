@@ -1,12 +1,13 @@
 // The one schema of the definition file: the published JSON Schema is the one generated from
-// it, and the schema, the published file and the app's reader agree on what they refuse.
+// it, and the schema, the published file and the checker agree on what they refuse.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDefinition } from './buildDefinition';
 import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
 import { definitionSchema } from './schema';
 import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
-import { PUBLISHED_FILE as publishedFile, publishedFaults, readerFaults, readerPath, schemaFaults } from './testing/faultPaths';
+import { pathOf } from './fieldPath';
+import { PUBLISHED_FILE as publishedFile, checkerFaults, publishedFaults, schemaFaults } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
 describe('the published schema', () => {
@@ -14,19 +15,19 @@ describe('the published schema', () => {
     expect(readFileSync(publishedFile, 'utf8')).toBe(publishedSchemaText());
   });
 
-  it('is named by the shipped definition, which the reader accepts with that key', () => {
+  it('is named by the shipped definition, which the checker accepts with that key', () => {
     const raw = shippedJson();
     expect(path.resolve(path.dirname(require.resolve('./shipped/quorlin-guide.json')), raw.$schema)).toBe(publishedFile);
     expect(buildDefinition(raw).ok).toBe(true);
   });
 
-  it('accepts the shipped definition, placeholders included, as the schema and the reader do', () => {
+  it('accepts the shipped definition, placeholders included, as the schema and the checker do', () => {
     const raw = shippedJson();
     expect(definitionSchema.safeParse(raw).error?.issues ?? []).toEqual([]);
     expect(publishedFaults(raw)).toEqual([]);
   });
 
-  it('is draft 7 JSON Schema that lets unknown members through, as the reader does', () => {
+  it('is draft 7 JSON Schema that lets unknown members through, as the checker does', () => {
     expect(definitionJsonSchema().$schema).toBe('http://json-schema.org/draft-07/schema#');
     const raw = shippedJson();
     raw.comment = 'notes for the builder';
@@ -52,22 +53,22 @@ const faults: Row[] = [
   ['a script address as the contact', (raw) => (raw.deployment.contactEmail = 'javascript:alert(1)'), ['pages', 19, 'settings', 'contactEmail']],
 ];
 
-describe('the schema, the published file and the reader refuse the same faults at the same field', () => {
+describe('the schema, the published file and the checker refuse the same faults at the same field', () => {
   it.each(faults)('%s', (_name, change, at) => {
     const raw = shippedJson();
     change(raw);
     const substituted = at[0] === 'pages' && at[1] === 19;
-    expect(readerFaults(raw)).toContain(readerPath(at));
+    expect(checkerFaults(raw)).toContain(pathOf(at));
     // The schema sees the file before its placeholders are filled in.
     if (substituted) raw.pages[19].settings.contactEmail = raw.deployment.contactEmail;
-    expect(schemaFaults(raw)).toContain(readerPath(at));
-    expect(publishedFaults(raw)).toContain(readerPath(at));
+    expect(schemaFaults(raw)).toContain(pathOf(at));
+    expect(publishedFaults(raw)).toContain(pathOf(at));
   });
 });
 
 describe('the content path pattern the schema publishes', () => {
   it.each(['downloaded_assets/a.html', 'assets/error_page.html', 'downloaded_assets/Café/Æther (2).png', 'downloaded_assets/日本/地図.png', 'assets/../x', 'assets/./x', 'downloaded_assets', 'dist/a.html', 'assets/a\\b', 'assets/a"b', '/etc/passwd'])(
-    'judges %j as the reader does',
+    'judges %j as the checker does',
     (value) => {
       expect(new RegExp(CONTENT_PATH_TEXT, 'u').test(value)).toBe(TEXT_FORMS.contentPath[0].test(value));
     },

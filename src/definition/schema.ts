@@ -1,219 +1,269 @@
 // The shape of a definition file, described once: the published JSON Schema is generated from
-// it and the model's plain records take their types from it. Texts may hold "${name}"
-// placeholders of the deployment block; a text of a fixed form is checked once it is filled in,
-// so the schema lets a text with a placeholder stand for any form.
+// it, the checker refuses a file by it with messages naming the field and the value, and the
+// model's plain records take their types from it. Texts may hold "${name}" placeholders of the
+// deployment block: the published schema lets a text with a placeholder stand for any form,
+// the checker fills them in first and then holds every text to its exact form.
 import { z } from 'zod';
+import { describeValue } from './describeValue';
 import { LIMITS } from './limits';
 import { CHARACTER_CODE_POINT, CODE_POINT_FORM, CONTENT_PATH_TEXT, COLOR_FORM, isCharacterCodePoint, PLACEHOLDER, TEXT_FORMS, type TextForm } from './textForms';
-import { APP_BAR_ACTIONS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, NAVIGATION_MODES, TYPE_SCALE_STYLES } from './vocabulary';
+import { APP_BAR_ACTIONS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, ITEM_KINDS, NAVIGATION_MODES, PAGE_KINDS, TYPE_SCALE_STYLES } from './vocabulary';
 
 type Range = Readonly<{ integer?: boolean; min?: number; max?: number }>;
 
-const placeholderText = z.string().regex(new RegExp(PLACEHOLDER.source)).describe('a text with a "${name}" placeholder of the deployment block');
+export type SchemaOptions = Readonly<{
+  /** Texts of a fixed form must have it; for a file whose placeholders are filled in. */
+  exactForms?: boolean;
+  /** The theme's error for a font family name it cannot resolve, or undefined when it can. */
+  fontFamilyProblem?: (name: string) => string | undefined;
+}>;
 
-function formed([pattern, form]: TextForm, exact = z.string().regex(pattern)) {
-  return z.union([exact, placeholderText]).describe(`${form[0].toUpperCase()}${form.slice(1)}.`);
+/** The message of a refused value: what was expected and what was found. */
+function expected(what: string) {
+  return { error: (issue: { input?: unknown }) => `expected ${what}, found ${describeValue(issue.input)}` };
 }
 
+const choices = (values: readonly string[]) => `one of ${values.map((v) => `"${v}"`).join(', ')}`;
+
 function number({ integer, min, max }: Range) {
-  let schema = integer ? z.number().int() : z.number();
-  if (min !== undefined) schema = schema.min(min);
-  if (max !== undefined) schema = schema.max(max);
+  let schema = z.number(expected(integer ? 'an integer' : 'a number'));
+  if (integer) schema = schema.int({ ...expected('an integer'), abort: true });
+  if (min !== undefined) schema = schema.min(min, expected(`at least ${min}`));
+  if (max !== undefined) schema = schema.max(max, expected(`at most ${max}`));
   return schema;
 }
 
-const text = z.string();
-const requiredText = z.string().regex(/\S/).describe('A text that is not empty.');
-const texts = z.array(text);
-const color = formed(COLOR_FORM);
-const codePoint = formed(
-  CODE_POINT_FORM,
-  z
-    .string()
-    .regex(CODE_POINT_FORM[0])
-    .refine((value) => isCharacterCodePoint(parseInt(value.slice(2), 16)), CHARACTER_CODE_POINT),
-);
-const contentPath = formed(TEXT_FORMS.contentPath, z.string().regex(new RegExp(CONTENT_PATH_TEXT, 'u')));
-const https = formed(TEXT_FORMS.https);
-const size = number(LIMITS.size);
-const route = z.string().regex(/^\//).describe('A route: a text starting with "/".');
+const text = z.string(expected('a text'));
+const object = <Shape extends z.ZodRawShape>(shape: Shape) => z.object(shape, expected('an object'));
+const list = <Item extends z.ZodType>(item: Item) => z.array(item, expected('a list'));
+const oneOf = <const Values extends readonly [string, ...string[]]>(values: Values) => z.enum(values, expected(choices(values)));
+const bool = z.boolean(expected('true or false'));
 
-export const textStyleSchema = z.object({
-  fontFamily: text.describe('A family of the theme\'s font catalogue, such as "Roboto" or "Lato".'),
-  fontSize: number(LIMITS.fontSize),
-  fontWeight: number(LIMITS.fontWeight),
-  fontStyle: z.enum(FONT_STYLES),
-  color: color.optional(),
-});
+/** One of `options` told apart by their "kind", named in the message when it is none of them. */
+function byKind<const Options extends readonly [z.ZodObject, ...z.ZodObject[]]>(kinds: readonly string[], options: Options) {
+  return z.discriminatedUnion('kind', options, {
+    error: (issue: { code?: string; input?: unknown }) =>
+      issue.code === 'invalid_union'
+        ? `expected ${choices(kinds)}, found ${describeValue((issue.input as { kind?: unknown }).kind)}`
+        : `expected an object, found ${describeValue(issue.input)}`,
+  });
+}
 
-const colorNames = ['primary', 'primaryVariant', 'secondary', 'secondaryVariant', 'surface', 'background', 'error', 'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError'] as const;
+/** The schema of a definition file, in the published form or the checker's exact one. */
+export function definitionSchemas({ exactForms = false, fontFamilyProblem }: SchemaOptions = {}) {
+  const placeholderText = z.string().regex(new RegExp(PLACEHOLDER.source)).describe('a text with a "${name}" placeholder of the deployment block');
 
-export const themeSchema = z.object({
-  colors: z.object({ ...Object.fromEntries(colorNames.map((name) => [name, color])), brightness: z.enum(BRIGHTNESS) } as Record<(typeof colorNames)[number], typeof color> & {
-    brightness: z.ZodEnum<{ [K in (typeof BRIGHTNESS)[number]]: K }>;
-  }),
-  typeScale: z.object(Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, textStyleSchema])) as Record<(typeof TYPE_SCALE_STYLES)[number], typeof textStyleSchema>),
-});
+  /** A text of a fixed form; a colour or code point that is no text is named by its form too. */
+  function formed([pattern, form]: TextForm, { typeByForm = false, exact = z.string(expected(typeByForm ? form : 'a text')).regex(pattern, { ...expected(form), abort: true }) } = {}) {
+    return exactForms ? exact : z.union([exact, placeholderText]).describe(`${form[0].toUpperCase()}${form.slice(1)}.`);
+  }
 
-export const iconSchema = z.object({
-  codePoint,
-  fontFamily: z.enum(ICON_FONTS),
-  fontPackage: text,
-  matchTextDirection: z.boolean(),
-});
+  const requiredText = z.string(expected('a text')).regex(/\S/, expected('a text that is not empty')).describe('A text that is not empty.');
+  const texts = list(text);
+  const color = formed(COLOR_FORM, { typeByForm: true });
+  const codePoint = formed(CODE_POINT_FORM, {
+    exact: z
+      .string(expected(CODE_POINT_FORM[1]))
+      .regex(CODE_POINT_FORM[0], { ...expected(CODE_POINT_FORM[1]), abort: true })
+      .refine((value) => isCharacterCodePoint(parseInt(value.slice(2), 16)), expected(CHARACTER_CODE_POINT)),
+  });
+  const contentPath = formed(TEXT_FORMS.contentPath, {
+    exact: z.string(expected('a text')).regex(new RegExp(CONTENT_PATH_TEXT, 'u'), { ...expected(TEXT_FORMS.contentPath[1]), abort: true }),
+  });
+  const https = formed(TEXT_FORMS.https);
+  const size = number(LIMITS.size);
+  const route = z
+    .string(expected('a text'))
+    .regex(/^\//, { error: (issue: { input?: unknown }) => `${describeValue(issue.input)} does not start with "/"` })
+    .describe('A route: a text starting with "/".');
+  const fontFamily = fontFamilyProblem ? text.refine((name) => fontFamilyProblem(name) === undefined, { error: (issue) => fontFamilyProblem(issue.input as string) }) : text;
 
-const itemRef = z.object({ owner: route.describe('The route of the page that holds the placement.'), key: text.describe('The key of a placement of that page.') });
+  const textStyle = object({
+    fontFamily: fontFamily.describe('A family of the theme\'s font catalogue, such as "Roboto" or "Lato".'),
+    fontSize: number(LIMITS.fontSize),
+    fontWeight: number(LIMITS.fontWeight),
+    fontStyle: oneOf(FONT_STYLES),
+    color: color.optional(),
+  });
 
-const commonSettings = {
-  route,
-  icon: iconSchema,
-  title: requiredText,
-  keywords: texts,
-  navigationMode: z.enum(NAVIGATION_MODES),
-  actions: z.array(z.object({ kind: z.enum(APP_BAR_ACTIONS) })),
-  theme: text.describe('The name of a theme of "themes".').optional(),
-  showBanner: z.boolean(),
-  bannerKinds: texts,
-  interstitialKinds: texts,
-  nativeAdKinds: texts.optional(),
-};
+  const colorNames = ['primary', 'primaryVariant', 'secondary', 'secondaryVariant', 'surface', 'background', 'error', 'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError'] as const;
 
-const htmlSettings = z.object({ ...commonSettings, htmlFile: contentPath, wideViewport: z.boolean() });
-const dashboardSettings = z.object({ ...commonSettings, itemRefs: z.array(itemRef), columns: number(LIMITS.columns) });
-const aboutSettings = z.object({
-  ...commonSettings,
-  developerName: text,
-  developerWebsite: https,
-  descriptionText: text,
-  privacyPolicyUrl: https,
-  contactEmail: formed(TEXT_FORMS.contact),
-});
+  const theme = object({
+    colors: object({ ...Object.fromEntries(colorNames.map((name) => [name, color])), brightness: oneOf(BRIGHTNESS) } as Record<(typeof colorNames)[number], typeof color> & {
+      brightness: z.ZodEnum<{ [K in (typeof BRIGHTNESS)[number]]: K }>;
+    }),
+    typeScale: object(Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, textStyle])) as Record<(typeof TYPE_SCALE_STYLES)[number], typeof textStyle>),
+  });
 
-const span = z.object({ across: number(LIMITS.cellsAcross), along: number(LIMITS.cellsAlong).optional() });
-const insets = z.array(size).length(4).describe('4 numbers: left, top, right, bottom.');
-export const borderSchema = z.object({ color, width: size, radius: size });
-const placementBase = { key: text, span };
+  const icon = object({
+    codePoint,
+    fontFamily: oneOf(ICON_FONTS),
+    fontPackage: text,
+    matchTextDirection: bool,
+  });
 
-const pageTile = z.object({
-  kind: z.literal('pageTile'),
-  ...placementBase,
-  page: route.describe('The route of an HTML content page.'),
-  margin: insets,
-  border: borderSchema,
-  fillColor: color,
-  secondFillColor: color,
-  image: contentPath.optional(),
-  caption: text,
-  secondText: text,
-  captionStyle: textStyleSchema.optional(),
-  secondStyle: textStyleSchema.optional(),
-  icon: iconSchema,
-  iconStyle: z.object({ color, size: size.optional(), opacity: number(LIMITS.opacity) }),
-});
+  const itemRef = object({ owner: route.describe('The route of the page that holds the placement.'), key: text.describe('The key of a placement of that page.') });
 
-const nativeAdCard = z.object({
-  kind: z.literal('nativeAdCard'),
-  ...placementBase,
-  dashboard: route.describe('The route of a dashboard page.'),
-  backgroundColor: color,
-  image: contentPath,
-  border: borderSchema,
-  margin: insets,
-});
+  const commonSettings = {
+    route,
+    icon,
+    title: requiredText,
+    keywords: texts,
+    navigationMode: oneOf(NAVIGATION_MODES),
+    actions: list(object({ kind: oneOf(APP_BAR_ACTIONS) })),
+    theme: text.describe('The name of a theme of "themes".').optional(),
+    showBanner: bool,
+    bannerKinds: texts,
+    interstitialKinds: texts,
+    nativeAdKinds: texts.optional(),
+  };
 
-const carouselGroup = z.object({
-  kind: z.literal('carouselGroup'),
-  ...placementBase,
-  itemRefs: z.array(itemRef),
-  widthFraction: number(LIMITS.widthFraction),
-  heightDivisor: number(LIMITS.heightDivisor),
-  rows: number(LIMITS.rows),
-  spare: number(LIMITS.spare),
-});
+  const htmlSettings = object({ ...commonSettings, htmlFile: contentPath, wideViewport: bool });
+  const dashboardSettings = object({ ...commonSettings, itemRefs: list(itemRef), columns: number(LIMITS.columns) });
+  const aboutSettings = object({
+    ...commonSettings,
+    developerName: text,
+    developerWebsite: https,
+    descriptionText: text,
+    privacyPolicyUrl: https,
+    contactEmail: formed(TEXT_FORMS.contact),
+  });
 
-const placements = z.record(z.string(), z.discriminatedUnion('kind', [pageTile, nativeAdCard, carouselGroup])).optional();
+  const span = object({ across: number(LIMITS.cellsAcross), along: number(LIMITS.cellsAlong).optional() });
+  const insets = list(size).length(4, { error: 'expected 4 numbers: left, top, right, bottom' }).describe('4 numbers: left, top, right, bottom.');
+  const border = object({ color, width: size, radius: size });
+  const placementBase = { key: text, span };
 
-const page = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('custom'), settings: htmlSettings, placements }),
-  z.object({ kind: z.literal('dashboard'), settings: dashboardSettings, placements }),
-  z.object({ kind: z.literal('about'), settings: aboutSettings, placements }),
-]);
+  const pageTile = object({
+    kind: z.literal('pageTile'),
+    ...placementBase,
+    page: route.describe('The route of an HTML content page.'),
+    margin: insets,
+    border,
+    fillColor: color,
+    secondFillColor: color,
+    image: contentPath.optional(),
+    caption: text,
+    secondText: text,
+    captionStyle: textStyle.optional(),
+    secondStyle: textStyle.optional(),
+    icon,
+    iconStyle: object({ color, size: size.optional(), opacity: number(LIMITS.opacity) }),
+  });
 
-const drawerEntry = z.union([
-  z.object({ divider: z.object({ height: size, thickness: size, indent: size }) }),
-  z.object({ page: route.describe('The route of a page.') }),
-]);
+  const nativeAdCard = object({
+    kind: z.literal('nativeAdCard'),
+    ...placementBase,
+    dashboard: route.describe('The route of a dashboard page.'),
+    backgroundColor: color,
+    image: contentPath,
+    border,
+    margin: insets,
+  });
 
-const adUnit = z.object({ unitId: formed(TEXT_FORMS.unitId) });
+  const carouselGroup = object({
+    kind: z.literal('carouselGroup'),
+    ...placementBase,
+    itemRefs: list(itemRef),
+    widthFraction: number(LIMITS.widthFraction),
+    heightDivisor: number(LIMITS.heightDivisor),
+    rows: number(LIMITS.rows),
+    spare: number(LIMITS.spare),
+  });
 
-export const splashSchema = z.object({
-  minDurationMs: number(LIMITS.splashDurationMs),
-  maxDurationMs: number(LIMITS.splashDurationMs).describe('Not below minDurationMs.'),
-  backgroundImage: contentPath,
-  logoImage: contentPath,
-  indicatorColor: color,
-  indicatorSize: size,
-  indicatorX: number({ integer: true }),
-  indicatorY: number({ integer: true }),
-  backgroundWidth: number(LIMITS.imagePixels),
-  backgroundHeight: number(LIMITS.imagePixels),
-});
+  const placements = z.record(z.string(), byKind(ITEM_KINDS, [pageTile, nativeAdCard, carouselGroup]), expected('an object')).optional();
 
-export const noticeSchema = z.object({ title: requiredText, text: requiredText });
+  const page = byKind(PAGE_KINDS, [
+    object({ kind: z.literal('custom'), settings: htmlSettings, placements }),
+    object({ kind: z.literal('dashboard'), settings: dashboardSettings, placements }),
+    object({ kind: z.literal('about'), settings: aboutSettings, placements }),
+  ]);
 
-export const trackingServerSchema = z.object({
-  baseUrl: https,
-  appKey: formed(TEXT_FORMS.appKey),
-  signingKey: formed(TEXT_FORMS.signingKey),
-  enabled: z.boolean(),
-});
+  const drawerEntry = z.union([object({ divider: object({ height: size, thickness: size, indent: size }) }), object({ page: route.describe('The route of a page.') })], expected('an object'));
 
-export const rateAppSchema = z.object({
-  enabled: z.boolean(),
-  minDays: number(LIMITS.days),
-  remindDays: number(LIMITS.days),
-  storeId: requiredText,
-  message: text.optional(),
-});
+  const adUnit = object({ unitId: formed(TEXT_FORMS.unitId) });
 
-export const crashReportSchema = z.object({ crashUserId: formed(TEXT_FORMS.crashUserId), dsn: formed(TEXT_FORMS.dsn) });
+  const splash = object({
+    minDurationMs: number(LIMITS.splashDurationMs),
+    maxDurationMs: number(LIMITS.splashDurationMs).describe('Not below minDurationMs.'),
+    backgroundImage: contentPath,
+    logoImage: contentPath,
+    indicatorColor: color,
+    indicatorSize: size,
+    indicatorX: number({ integer: true }),
+    indicatorY: number({ integer: true }),
+    backgroundWidth: number(LIMITS.imagePixels),
+    backgroundHeight: number(LIMITS.imagePixels),
+  });
 
-export const adNetworkSchema = z.object({ adAppId: formed(TEXT_FORMS.adAppId), iosAdAppId: formed(TEXT_FORMS.adAppId), privacyPolicyUrl: https });
+  const notice = object({ title: requiredText, text: requiredText });
 
-const analyticsKey = formed(TEXT_FORMS.analyticsKey);
+  const trackingServer = object({
+    baseUrl: https,
+    appKey: formed(TEXT_FORMS.appKey),
+    signingKey: formed(TEXT_FORMS.signingKey),
+    enabled: bool,
+  });
 
-export const definitionSchema = z
-  .object({
+  const rateApp = object({
+    enabled: bool,
+    minDays: number(LIMITS.days),
+    remindDays: number(LIMITS.days),
+    storeId: requiredText,
+    message: text.optional(),
+  });
+
+  const crashReport = object({ crashUserId: formed(TEXT_FORMS.crashUserId), dsn: formed(TEXT_FORMS.dsn) });
+
+  const adNetwork = object({ adAppId: formed(TEXT_FORMS.adAppId), iosAdAppId: formed(TEXT_FORMS.adAppId), privacyPolicyUrl: https });
+
+  const analyticsKey = formed(TEXT_FORMS.analyticsKey);
+
+  const definition = object({
     $schema: text.describe('Where the editor finds this schema.').optional(),
     deployment: z
-      .looseObject({ consentTestDeviceId: formed(TEXT_FORMS.testDeviceId) })
+      .looseObject({ consentTestDeviceId: formed(TEXT_FORMS.testDeviceId) }, expected('an object'))
       .describe('The identifying values; "${name}" in any text of the file is replaced by the text named here.'),
     appName: requiredText,
     appVersion: requiredText,
     buildNumber: number(LIMITS.buildNumber),
     applicationId: formed(TEXT_FORMS.applicationId),
     builderVersion: requiredText,
-    themes: z.record(z.string(), themeSchema).describe('The themes by name.'),
+    themes: z.record(z.string(), theme, expected('an object')).describe('The themes by name.'),
     theme: text.describe('The name of the app\'s theme in "themes".'),
-    pages: z.array(page),
-    drawerMenu: z.object({ entries: z.array(drawerEntry), headerTitle: text, headerSubtitle: text }),
-    interstitialUnits: z.array(adUnit),
-    bannerUnits: z.array(adUnit),
-    nativeAdUnits: z.array(adUnit.extend({ flag: z.boolean() })),
+    pages: list(page),
+    drawerMenu: object({ entries: list(drawerEntry), headerTitle: text, headerSubtitle: text }),
+    interstitialUnits: list(adUnit),
+    bannerUnits: list(adUnit),
+    nativeAdUnits: list(adUnit.extend({ flag: bool })),
     interstitialIntervalMs: number(LIMITS.intervalMs),
-    splash: splashSchema.optional(),
-    launchNotice: noticeSchema,
-    licenseAgreement: noticeSchema,
+    splash: splash.optional(),
+    launchNotice: notice,
+    licenseAgreement: notice,
     startRoute: route.describe('The route of the page the app opens on.'),
-    trackingServer: trackingServerSchema,
+    trackingServer,
     analyticsAndroidKey: analyticsKey,
     analyticsIosKey: analyticsKey,
-    rateApp: rateAppSchema,
-    crashReport: crashReportSchema,
+    rateApp,
+    crashReport,
     projectId: formed(TEXT_FORMS.projectId),
-    adNetwork: adNetworkSchema,
-  })
-  .describe('An app definition of the Quorlin player.');
+    adNetwork,
+  }).describe('An app definition of the Quorlin player.');
+
+  return { definition, notice, trackingServer, rateApp, crashReport, adNetwork };
+}
+
+const published = definitionSchemas();
+
+export const definitionSchema = published.definition;
+export const noticeSchema = published.notice;
+export const trackingServerSchema = published.trackingServer;
+export const rateAppSchema = published.rateApp;
+export const crashReportSchema = published.crashReport;
+export const adNetworkSchema = published.adNetwork;
 
 /** The JSON of a definition file as the schema describes it. */
 export type RawDefinition = z.input<typeof definitionSchema>;
+
+/** A definition file the checker accepted: placeholders filled in, every field as the schema says. */
+export type CheckedDefinition = z.output<typeof definitionSchema>;

@@ -1,8 +1,11 @@
-// The reader and the schema describe the same file: at every place of the shipped definition
-// (one of each kind), a value of the wrong type, a missing member, numbers around every range
-// and texts of every form are refused by the reader, the schema and the published JSON Schema
-// alike, or accepted by all three.
-import { faultAtOrInside, publishedFaults, readerFaults, readerPath, schemaFaults, type Segments } from './testing/faultPaths';
+// The checker holds a file to the exact forms of the schema after filling in its placeholders;
+// editors hold it to the published schema (placeholders standing for any form) and its JSON
+// Schema translation. At every place of the shipped definition (one of each kind), a value of
+// the wrong type, a missing member, numbers around every range and texts of every form are
+// refused by the checker, the published schema and the published JSON Schema alike, or
+// accepted by all three.
+import { pathOf } from './fieldPath';
+import { checkerFaults, faultAtOrInside, publishedFaults, schemaFaults, type Segments } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
 type Place = { at: Segments; value: unknown; member: boolean };
@@ -28,7 +31,7 @@ function places(raw: RawDefinition): Place[] {
 }
 
 /**
- * Fields the reader checks against the rest of the file (routes, names, keys, the splash's
+ * Fields the checker checks against the rest of the file (routes, names, keys, the splash's
  * shortest time): beyond what a schema can say, so only their type and presence are compared.
  */
 function isCrossChecked(at: Segments): boolean {
@@ -47,32 +50,31 @@ function set(raw: RawDefinition, at: Segments, value: unknown): void {
   else owner[at[at.length - 1]] = value;
 }
 
-type Verdicts = { reader: boolean; schema: boolean; published: boolean };
+type Verdicts = { checker: boolean; schema: boolean; published: boolean };
 
 /** Whether each refuses the file with `value` at `at`, judged at `field` or inside it. */
-function verdicts(at: Segments, value: unknown, field = readerPath(at)): Verdicts {
+function verdicts(at: Segments, value: unknown, field = pathOf(at)): Verdicts {
   const raw = shippedJson();
   set(raw, at, value);
-  const [reader, schema, published] = [readerFaults(raw), schemaFaults(raw), publishedFaults(raw)].map((faults) => faultAtOrInside(faults, field));
-  return { reader, schema, published };
+  const [checker, schema, published] = [checkerFaults(raw), schemaFaults(raw), publishedFaults(raw)].map((faults) => faultAtOrInside(faults, field));
+  return { checker, schema, published };
 }
 
-const agree = (v: Verdicts) => v.reader === v.schema && v.reader === v.published;
+const agree = (v: Verdicts) => v.checker === v.schema && v.checker === v.published;
 
 function probeValues({ at, value }: Place): unknown[] {
   const wrongType = typeof value === 'number' ? 'seven' : 7;
   if (typeof value === 'number') return isCrossChecked(at) ? [wrongType] : [wrongType, ...NUMBERS];
   if (typeof value !== 'string' || isCrossChecked(at)) return [wrongType];
   const x = verdicts(at, 'x');
-  const free = !x.reader && !x.schema && !x.published;
+  const free = !x.checker && !x.schema && !x.published;
   return [wrongType, ...(free ? TEXTS.slice(0, 2) : TEXTS)];
 }
 
-// The reader ignores the editor's key; the schema says it is a text.
-const placesCompared = places(shippedJson()).filter(({ at }) => at[0] !== '$schema');
+const placesCompared = places(shippedJson());
 
-describe('the reader, the schema and the published schema agree', () => {
-  it.each(placesCompared.map((place) => [readerPath(place.at), place] as const))('at %s', (_field, place) => {
+describe('the checker, the schema and the published schema agree', () => {
+  it.each(placesCompared.map((place) => [pathOf(place.at), place] as const))('at %s', (_field, place) => {
     const disagreements: string[] = [];
     for (const value of probeValues(place)) {
       const v = verdicts(place.at, value);
@@ -81,7 +83,7 @@ describe('the reader, the schema and the published schema agree', () => {
     // A drawer entry is a page or a divider: a member left out of it is judged at the entry.
     if (place.member) {
       const inEntry = place.at[0] === 'drawerMenu' && place.at.length === 4;
-      const v = verdicts(place.at, undefined, readerPath(inEntry ? place.at.slice(0, -1) : place.at));
+      const v = verdicts(place.at, undefined, pathOf(inEntry ? place.at.slice(0, -1) : place.at));
       if (!agree(v)) disagreements.push(`left out: ${JSON.stringify(v)}`);
     }
     expect(disagreements).toEqual([]);

@@ -1,5 +1,5 @@
 // The forms a text of the definition must have, each with the words a message uses for it.
-// The reader checks texts against them and the published schema carries the same patterns.
+// The schema holds texts to them, and its messages name the form in these words.
 
 export type TextForm = readonly [pattern: RegExp, form: string];
 

@@ -1,4 +1,4 @@
-// The fixed choices of a definition file. The schema, the reader and the model types all take
+// The fixed choices of a definition file. The schema, its messages and the model types all take
 // them from here, so a new choice is added once.
 
 export const TYPE_SCALE_STYLES = [

@@ -1,16 +1,15 @@
-// The process entry: builds the definition once, starts the app inside the guarded error scope
+// The process entry: builds the definition's records once (the build checked it), starts the app inside the guarded error scope
 // and shows the root element when the start-up has finished and the fonts are loaded.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useFonts } from 'expo-font';
 import { ICON_FONTS } from '@/theme/Glyph';
-import rawDefinition from '@app-definition';
-import { buildDefinition, type DefinitionResult } from '@/definition/buildDefinition';
+import checkedDefinition from '@app-definition';
+import { definitionResultOf, type DefinitionResult } from '@/definition/definitionRecords';
 import { createPlatform } from '@/platform/createPlatform';
 import { createPreviewHooks } from '@/platform/previewHooks';
 import type { Platform } from '@/platform/types';
 import type { PreviewHooks } from '@/platform/previewTypes';
 import { allFontSources } from '@/theme/fontCatalogue';
-import { fontFamilyProblem } from '@/theme/fontFamilyProblem';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
 import { createServices, type ServiceHooks, type Services } from '@/shell/services';
@@ -23,7 +22,7 @@ const fonts = { ...allFontSources(), ...ICON_FONTS };
 type Started = { result: DefinitionResult; services?: Services; attached: Promise<void> };
 
 function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started {
-  const result = buildDefinition(rawDefinition, { fontFamilyProblem });
+  const result = definitionResultOf(checkedDefinition);
   if (!result.ok) return { result, attached: Promise.resolve() };
   const services = createServices(platform, result.definition, hooks);
   hooks.attachApp?.(previewAppOf(services));

@@ -1,25 +1,22 @@
-// Test helper: where the app's reader, the schema and the published JSON Schema each find a
-// fault in a definition, all written in the reader's notation of fields.
+// Test helper: where the checker, the published schema and the published JSON Schema each find
+// a fault in a definition, all written in the notation of fields the messages use.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Ajv from 'ajv';
 import type { z } from 'zod';
 import { buildDefinition } from '../buildDefinition';
-import { itemPath, memberPath } from '../fieldPath';
+import { pathOf } from '../fieldPath';
 import { PUBLISHED_SCHEMA_FILE } from '../publishedSchema';
 import { definitionSchema } from '../schema';
+import type { Segments } from '../schemaWalk';
 
-export type Segments = readonly (string | number)[];
+export type { Segments } from '../schemaWalk';
 
 export const PUBLISHED_FILE = path.resolve(__dirname, '../../..', PUBLISHED_SCHEMA_FILE);
 
 const validatePublished = new Ajv({ allErrors: true }).compile(JSON.parse(readFileSync(PUBLISHED_FILE, 'utf8')));
 
-export function readerPath(at: Segments): string {
-  return at.reduce<string>((p, k, i) => (typeof k === 'number' ? itemPath(p, k) : memberPath(p, at[i - 1] as string | undefined, k)), '');
-}
-
-export function readerFaults(raw: unknown): string[] {
+export function checkerFaults(raw: unknown): string[] {
   const result = buildDefinition(raw);
   return result.ok ? [] : result.problems.map((p) => p.slice(0, p.indexOf(': ')));
 }
@@ -38,7 +35,7 @@ function flatten(issues: readonly Issue[], prefix: Segments = []): Segments[] {
 
 export function schemaFaults(raw: unknown): string[] {
   const issues = (definitionSchema.safeParse(raw).error as z.ZodError | undefined)?.issues ?? [];
-  return flatten(issues as unknown as Issue[]).map(readerPath);
+  return flatten(issues as unknown as Issue[]).map(pathOf);
 }
 
 /** Every place the published schema reports, missing members named as members. */
@@ -47,7 +44,7 @@ export function publishedFaults(raw: unknown): string[] {
   return (validatePublished.errors ?? []).map((e) => {
     const pointer = e.keyword === 'required' ? `${e.instancePath}/${(e.params as { missingProperty: string }).missingProperty}` : e.instancePath;
     const segments = pointer.split('/').slice(1).map((s) => (/^\d+$/.test(s) ? Number(s) : s.replace(/~1/g, '/').replace(/~0/g, '~')));
-    return readerPath(segments);
+    return pathOf(segments);
   });
 }
 

@@ -1,0 +1,145 @@
+// Checks the JSON of a definition file, once, at build time: placeholders of the deployment
+// block filled in, then the one schema of the file, then what a schema cannot say (names and
+// routes that must resolve, the splash's longest time, the invariants). Every problem names its
+// field and the value found, all of them in one run, in the order of the file. Node only: the
+// app receives the result, never the schema library.
+import type { z } from 'zod';
+import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested } from './deployment';
+import { definitionRecords, type DefinitionCheck } from './definitionRecords';
+import { pathOf } from './fieldPath';
+import { checkInvariants, placementId } from './invariants';
+import { definitionSchemas, type CheckedDefinition } from './schema';
+import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk';
+
+/** What the definition is checked against beyond its own file: the theme's font catalogue. */
+export type DefinitionCatalogue = Readonly<{
+  /** The theme's error for a family name it cannot resolve, or undefined when it can. */
+  fontFamilyProblem?: (name: string) => string | undefined;
+}>;
+
+/** A problem at `at`; `whole` when the value there is refused as a whole (one of no known kind). */
+type Problem = { at: Segments; message: string; whole?: Segments };
+type Issue = { code: string; path: PropertyKey[]; message: string; errors?: Issue[][]; discriminator?: string };
+
+const exactSchemas = new Map<unknown, z.ZodType<CheckedDefinition>>();
+
+function exactSchemaFor({ fontFamilyProblem }: DefinitionCatalogue): z.ZodType<CheckedDefinition> {
+  let schema = exactSchemas.get(fontFamilyProblem);
+  if (!schema) exactSchemas.set(fontFamilyProblem, (schema = definitionSchemas({ exactForms: true, fontFamilyProblem }).definition));
+  return schema;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function valueAt(root: unknown, at: readonly PropertyKey[]): unknown {
+  return at.reduce<unknown>((v, k) => (typeof v === 'object' && v !== null ? (v as Record<PropertyKey, unknown>)[k] : undefined), root);
+}
+
+/**
+ * The problems of zod's issues. A value that fits no option of a union is judged by the option
+ * it is meant for: the first whose faults all lie under members the value has, else the last.
+ */
+function problemsOf(issues: readonly Issue[], tree: unknown, prefix: Segments = []): Problem[] {
+  return issues.flatMap((issue) => {
+    const at = [...prefix, ...(issue.path as (string | number)[])];
+    if (issue.discriminator !== undefined) return [{ at, message: issue.message, whole: at.slice(0, -1) }];
+    if (issue.code !== 'invalid_union' || !issue.errors?.length) return [{ at, message: issue.message }];
+    const value = valueAt(tree, at);
+    const meant = issue.errors.find((branch) => branch.every((i) => isRecord(value) && i.path.length > 0 && Object.prototype.hasOwnProperty.call(value, i.path[0])));
+    return problemsOf(meant ?? issue.errors[issue.errors.length - 1], tree, at);
+  });
+}
+
+/** Where a place comes in the file: the positions of its keys, a member the file lacks last. */
+function positionOf(tree: unknown, at: Segments): number[] {
+  let value = tree;
+  return at.map((key) => {
+    const index = Array.isArray(value) ? Number(key) : isRecord(value) ? Object.keys(value).indexOf(String(key)) : -1;
+    value = valueAt(value, [key]);
+    return index < 0 ? Infinity : index;
+  });
+}
+
+function inFileOrder(problems: Problem[], tree: unknown): Problem[] {
+  const positions = new Map(problems.map((p) => [p, positionOf(tree, p.at)]));
+  const compare = (a: number[], b: number[]): number => {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+    return a.length - b.length;
+  };
+  return [...problems].sort((a, b) => compare(positions.get(a)!, positions.get(b)!));
+}
+
+function fieldOf(problem: string): string {
+  const end = problem.indexOf(': ');
+  return end === -1 ? problem : problem.slice(0, end);
+}
+
+function sameOrInside(path: string, ancestor: string): boolean {
+  return path === ancestor || path.startsWith(`${ancestor}.`) || path.startsWith(`${ancestor}[`) || ancestor.startsWith(`${path}.`) || ancestor.startsWith(`${path}[`);
+}
+
+/** `problems` less those about a refused field, or one inside or around it. */
+function notAbout(refused: readonly string[], problems: readonly string[]): string[] {
+  return problems.filter((p) => !refused.some((field) => sameOrInside(fieldOf(p), field)));
+}
+
+/** The names, routes and times that must agree across the file, and the invariants; none about the `refused` fields. */
+function crossChecks(tree: CheckedDefinition, refused: readonly string[]): string[] {
+  const unresolved: string[] = [];
+  // Placements refused here are not reported again by every reference to them.
+  const unreadable = new Set<string>();
+  const definition = definitionRecords(tree, (field, message, placement) => {
+    unresolved.push(`${field}: ${message}`);
+    if (placement) unreadable.add(placementId(...placement));
+  });
+  const { splash } = tree;
+  if (splash && splash.maxDurationMs < splash.minDurationMs) unresolved.push(`splash.maxDurationMs: ${splash.maxDurationMs} is below minDurationMs ${splash.minDurationMs}`);
+  const resolved = notAbout(refused, unresolved);
+  // An invariant broken only because a field it reads was already refused adds nothing.
+  return [...resolved, ...notAbout([...refused, ...resolved.map(fieldOf)], checkInvariants(definition, unreadable))];
+}
+
+/**
+ * The file with each refused value replaced by a plain one of its type, so that the rest can be
+ * checked: a value read as another kind may show more refused members, replaced in turn.
+ */
+function repaired(schema: z.ZodType<CheckedDefinition>, tree: unknown, refused: readonly Problem[]): CheckedDefinition {
+  const replaced = new Set<string>();
+  let problems = refused;
+  // Each round replaces values a level deeper; a file is not nested deeper than MAX_NESTING.
+  for (let round = 0; round <= MAX_NESTING; round++) {
+    const fresh = problems.filter(({ at }) => !replaced.has(JSON.stringify(at)));
+    if (fresh.length === 0) break;
+    for (const { at } of fresh) {
+      replaced.add(JSON.stringify(at));
+      const inner = schemaAt(schema, tree, at);
+      if (inner) setAt(tree, at, standIn(inner));
+    }
+    const again = schema.safeParse(tree);
+    problems = again.success ? [] : problemsOf(again.error.issues as unknown as Issue[], tree);
+  }
+  return tree as CheckedDefinition;
+}
+
+export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
+  const deep = tooDeeplyNested(raw);
+  if (deep !== undefined) {
+    return { ok: false, problems: [`${deep || 'definition'}: nested more than ${MAX_NESTING} levels deep, far beyond any definition's shape`] };
+  }
+  if (!isRecord(raw)) return { ok: false, problems: ['definition: expected a JSON object'] };
+  const schema = exactSchemaFor(catalogue);
+  const values = deploymentValues(raw);
+  const found: Problem[] = [];
+  const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
+  const parsed = schema.safeParse(filled);
+  const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);
+  const tree = parsed.success ? parsed.data : repaired(schema, filled, refusedValues);
+  const ordered = inFileOrder([...found, ...refusedValues], raw);
+  const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
+  // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
+  const refusedFields = ordered.map(({ at, whole }) => pathOf(whole ?? at) || 'definition');
+  const problems = [...new Set([...refused, ...crossChecks(tree, refusedFields)])];
+  return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
+}
