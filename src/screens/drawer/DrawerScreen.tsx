@@ -12,6 +12,7 @@ import { pageThemeOf } from '@/theme/themes';
 import { cssColor, withOpacity } from '@/theme/color';
 import type { AppTheme } from '@/theme/buildTheme';
 import { PageIcon } from '@/screens/common/PageIcon';
+import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
 
 const PANEL_WIDTH = 304;
 
@@ -26,9 +27,11 @@ export function DrawerScreen() {
   const page = findPageByRoute(definition, pageRoute);
   const theme = pageThemeOf(definition, page?.settings ?? definition.pages[0].settings);
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
+  // The tap darkens the page at once; the panel, built a frame later, slides in whole.
+  const built = useAfterFirstPaint();
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [slide]);
+    if (built) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [built, slide]);
 
   const navigator = navigatorOf(navigation);
   const { drawerMenu } = definition;
@@ -40,32 +43,36 @@ export function DrawerScreen() {
     <View style={styles.screen}>
       <Pressable style={styles.scrim} onPress={() => navigator.pop()} accessibilityLabel="Close navigation menu" role="button" />
       <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: insets.bottom }]} role="navigation" aria-label="Navigation menu">
-        <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
-          <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{drawerMenu.headerTitle}</Text>
-          <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{drawerMenu.headerSubtitle}</Text>
-        </View>
-        <ScrollView style={styles.list}>
-          {drawerMenu.entries.map((entry, i) => (
-            <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={(settings) => void appService.openPageFromDrawer(navigator, settings)} />
-          ))}
-        </ScrollView>
-        <View style={{ height: 15, justifyContent: 'center' }}>
-          <View style={{ height: 0.4, backgroundColor: cssColor(onBackground) }} />
-        </View>
-        <Pressable
-          style={styles.entry}
-          role="button"
-          accessibilityLabel="About"
-          onPress={() => {
-            navigator.pop();
-            navigation.dispatch(StackActions.push(ABOUT_ROUTE));
-          }}
-        >
-          <View style={[styles.leading, { minWidth: iconBox }]}>
-            <MaterialIcon name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
-          </View>
-          <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
-        </Pressable>
+        {built && (
+          <>
+            <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
+              <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{drawerMenu.headerTitle}</Text>
+              <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{drawerMenu.headerSubtitle}</Text>
+            </View>
+            <ScrollView style={styles.list}>
+              {drawerMenu.entries.map((entry, i) => (
+                <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={(settings) => void appService.openPageFromDrawer(navigator, settings)} />
+              ))}
+            </ScrollView>
+            <View style={{ height: 15, justifyContent: 'center' }}>
+              <View style={{ height: 0.4, backgroundColor: cssColor(onBackground) }} />
+            </View>
+            <Pressable
+              style={styles.entry}
+              role="button"
+              accessibilityLabel="About"
+              onPress={() => {
+                navigator.pop();
+                navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+              }}
+            >
+              <View style={[styles.leading, { minWidth: iconBox }]}>
+                <MaterialIcon name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
+              </View>
+              <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
+            </Pressable>
+          </>
+        )}
       </Animated.View>
     </View>
   );
