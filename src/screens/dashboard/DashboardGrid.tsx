@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import type { DashboardItem, NativeAdCard } from '@/definition/model';
 import { placeItems, totalHeight, visibleRange } from './gridPlacement';
@@ -81,7 +81,8 @@ export function useGridWindow(headerHeight: number) {
     (y: number) => {
       const from = y - headerHeight - height;
       const to = y - headerHeight + height * 2;
-      setWindow((w) => (Math.abs(w.from - from) < height / 2 ? w : { from, to }));
+      // Items a screen or more ahead are built in slices between frames, never in one long task.
+      startTransition(() => setWindow((w) => (Math.abs(w.from - from) < height / 2 ? w : { from, to })));
     },
     [height, headerHeight],
   );

@@ -72,15 +72,18 @@ export function searchPages(query: string, pages: Pages): PageSettings[] {
 }
 
 /**
- * Builds the index and matcher of these pages once the bar being opened has been painted, and
- * runs one search so the first keystroke finds the matcher's code compiled.
+ * Builds the index and matcher of these pages once the bar being opened has been painted and the
+ * page is idle (with many pages that takes a while, and the frames after the tap come first),
+ * and runs one search so the first keystroke finds the matcher's code compiled. A keystroke that
+ * comes sooner builds them itself.
  */
 export function prepareSearch(pages: Pages): void {
   const prepare = () =>
     void loadSearch().then(() => {
       if (matcherModule) pageSearchOf(pages, matcherModule).match('a');
     });
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prepare, { timeout: 1000 }) : setTimeout(prepare, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
   else setTimeout(prepare, 0);
 }
 
