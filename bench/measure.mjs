@@ -126,8 +126,8 @@ export async function appStart(browser, base, cpu) {
 }
 
 /**
- * From the tap's timestamp to the frame after what it opens is in the document: a heading with
- * the given text, or an element matching the given selector.
+ * From the tap's timestamp to the frame after what it opens is shown: a heading with the given
+ * text, or an element matching the given selector.
  */
 async function tapAndTime(page, target, { heading, selector }) {
   return page.evaluate(
@@ -137,8 +137,12 @@ async function tapAndTime(page, target, { heading, selector }) {
         let tappedAt = 0;
         el.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
         const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+        // Pages drawn ahead are in the document already, hidden: only a shown one counts.
+        const shown = (e) => e.checkVisibility({ visibilityProperty: true });
         const found = () =>
-          selector ? document.querySelector(selector) !== null : [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading);
+          selector
+            ? [...document.querySelectorAll(selector)].some(shown)
+            : [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading && shown(h));
         const observer = new MutationObserver(() => {
           if (found()) {
             observer.disconnect();

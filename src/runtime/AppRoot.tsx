@@ -7,7 +7,7 @@ import { cssColor } from '@/theme/color';
 import { ServicesProvider } from '@/shell/contexts';
 import type { Services } from '@/shell/services';
 import { buildRouteTable, type RouteTable } from './routeTable';
-import { initialRouteOf } from '@/shell/routes';
+import { ABOUT_ROUTE, DRAWER_ROUTE, initialRouteOf } from '@/shell/routes';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
@@ -15,6 +15,8 @@ import { createAppStack } from './appStack';
 import { startBrowserHistory } from './browserHistory';
 
 const Stack = createAppStack();
+// The first openings that load code on demand in the preview.
+const DRAW_AHEAD = [ABOUT_ROUTE, DRAWER_ROUTE];
 // Screens find their builder by route name in the table of the latest build.
 const RouteTableContext = createContext<RouteTable>(new Map());
 
@@ -57,7 +59,7 @@ export function AppRoot({ services }: { services: Services }) {
                 startBrowserHistory(navigationRef);
               }}
             >
-              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD}>
                 {[...routeTable.keys()].map((route) => (
                   <Stack.Screen key={route} name={route} component={RouteScreen} />
                 ))}

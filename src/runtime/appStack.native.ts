@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { AppScreenOptions, AppStack, CreateAppStack } from './appStack.types';
 
@@ -8,5 +9,8 @@ export type NativeScreenOptions = Fits<AppScreenOptions>;
 /** Devices move between pages with the platform's own transitions and gestures. */
 export const createAppStack: CreateAppStack = () => {
   const stack = createStackNavigator();
-  return { Navigator: stack.Navigator as AppStack['Navigator'], Screen: stack.Screen as AppStack['Screen'] };
+  const StackNavigator = stack.Navigator as AppStack['Navigator'];
+  // A device builds each page as it opens: nothing is drawn ahead.
+  const Navigator: AppStack['Navigator'] = ({ drawAhead: _drawAhead, ...props }) => createElement(StackNavigator, props);
+  return { Navigator, Screen: stack.Screen as AppStack['Screen'] };
 };

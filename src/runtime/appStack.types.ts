@@ -12,7 +12,16 @@ export type AppScreenOptions = Readonly<{
 }>;
 
 export type AppStack = Readonly<{
-  Navigator: ComponentType<{ initialRouteName: string; screenOptions?: AppScreenOptions; children: ReactNode }>;
+  Navigator: ComponentType<{
+    initialRouteName: string;
+    screenOptions?: AppScreenOptions;
+    /**
+     * Routes the preview draws ahead once the start page is idle, hidden and with their effects
+     * held, so a first opening only shows them; a device's stack builds a page as it opens.
+     */
+    drawAhead?: readonly string[];
+    children: ReactNode;
+  }>;
   // Screens take any route props: each reads its own params.
   Screen: ComponentType<{ name: string; component: ComponentType<any>; options?: AppScreenOptions }>;
 }>;

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { hostParent, styleOf } from '@/screens/testing/hostTree';
-import { createAppStack, firstDrawnRoute } from './appStack.web';
+import { prefetchDeferredCode } from '@/shell/deferredCode';
+import { createAppStack, firstDrawnRoute, routesToDrawAhead } from './appStack.web';
 
 describe('firstDrawnRoute', () => {
   it.each([
@@ -36,12 +37,38 @@ const Home = () => <Counter label="home" />;
 const Page = () => <Counter label="page" />;
 const Dialog = () => <Text>dialog</Text>;
 
-function renderStack() {
+describe('routesToDrawAhead', () => {
+  const state = (routes: string[], preloaded: string[] = []) => ({
+    routeNames: ['/home', '/about', 'drawer'],
+    routes: routes.map((name) => ({ key: name, name })),
+    preloadedRoutes: preloaded.map((name) => ({ key: name, name })),
+  });
+  it.each([
+    ['both, at the start', state(['/home']), ['/about', 'drawer']],
+    ['not an open one', state(['/home', '/about']), ['drawer']],
+    ['not one drawn ahead already', state(['/home'], ['drawer']), ['/about']],
+    ['nothing the stack does not know', { ...state(['/home']), routeNames: ['/home', 'drawer'] }, ['drawer']],
+  ])('%s', (_name, at, expected) => {
+    expect(routesToDrawAhead(at, ['/about', 'drawer'])).toEqual(expected);
+  });
+});
+
+/** A page that counts the runs of its effect: held while it is drawn ahead. */
+function Effectful() {
+  useEffect(() => {
+    Effectful.effects += 1;
+  }, []);
+  return <Counter label="ahead" />;
+}
+Effectful.effects = 0;
+
+function renderStack(drawAhead?: string[]) {
   const Stack = createAppStack();
   const ref = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }} drawAhead={drawAhead}>
+        <Stack.Screen name="/ahead" component={Effectful} />
         <Stack.Screen name="/home" component={Home} />
         <Stack.Screen name="/page" component={Page} />
         <Stack.Screen name="/guarded" component={Guarded} />
@@ -86,6 +113,23 @@ describe('the preview stack', () => {
     expect(styleOf(card('dialog'))).toMatchObject({ backgroundColor: 'transparent', opacity: 0 });
     act(() => jest.advanceTimersByTime(300));
     expect(styleOf(card('dialog')).opacity).toBe(1);
+  });
+
+  it('draws a named route ahead once the start is idle, hidden and with its effects held, and opens that same page', async () => {
+    Effectful.effects = 0;
+    const { push, back } = renderStack(['/ahead']);
+    expect(screen.queryByText(/^ahead/, { includeHiddenElements: true })).toBeNull();
+    await act(() => prefetchDeferredCode());
+    expect(screen.getByText('ahead 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(Effectful.effects).toBe(0);
+    push('/ahead');
+    expect(screen.getByText('ahead 1')).toBeTruthy();
+    expect(Effectful.effects).toBe(1);
+    // Closed, it is drawn ahead again for the next opening.
+    back();
+    expect(screen.getByText('ahead 2', { includeHiddenElements: true })).toBeTruthy();
+    expect(Effectful.effects).toBe(1);
+    expect(hidden('home 1')).toBe(false);
   });
 
   it('lets a screen keep itself when it prevents its removal', () => {

@@ -1,9 +1,12 @@
 // The preview's stack: browsers change pages without a transition, so a page is drawn on its
 // own, with none of the animated card, gesture and header layers a device's stack needs. Pages
 // below stay mounted and hidden, as on a device; a see-through route keeps the one below drawn.
-import { useEffect, useState, type ReactNode } from 'react';
+// Routes named to be drawn ahead are built, hidden, once the start page is idle: opening one then
+// only shows it and runs its effects.
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
+  CommonActions,
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
@@ -17,11 +20,13 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
+import { useDeferredCodeFetched } from '@/shell/deferredCode';
+import { DrawnAheadContext } from '@/theme/drawnAhead';
 import type { AppScreenOptions, AppStack, CreateAppStack } from './appStack.types';
 
 type State = StackNavigationState<ParamListBase>;
 type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, State, AppScreenOptions, EventMapBase, NavigationProp<ParamListBase>> &
-  StackRouterOptions;
+  StackRouterOptions & { drawAhead?: readonly string[] };
 type ScreenDescriptor = Descriptor<AppScreenOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 /** The index of the lowest route still drawn: the top one and every one under see-through routes. */
@@ -31,8 +36,16 @@ export function firstDrawnRoute(options: readonly AppScreenOptions[]): number {
   return first;
 }
 
-function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<State, StackRouterOptions, Record<string, never>, AppScreenOptions, EventMapBase>(StackRouter, {
+/** The routes to draw ahead now: named, known to the stack, and neither open nor drawn ahead already. */
+export function routesToDrawAhead(state: Pick<State, 'routeNames' | 'routes' | 'preloadedRoutes'>, names: readonly string[]): string[] {
+  const present = new Set([...state.routes, ...state.preloadedRoutes].map((route) => route.name));
+  return names.filter((name) => state.routeNames.includes(name) && !present.has(name));
+}
+
+const NONE: readonly string[] = [];
+
+function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior, drawAhead = NONE }: Props) {
+  const { state, descriptors, describe, navigation, NavigationContent } = useNavigationBuilder<State, StackRouterOptions, Record<string, never>, AppScreenOptions, EventMapBase>(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -44,18 +57,31 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
     UNSTABLE_routeNamesChangeBehavior,
   });
   const { colors } = useTheme();
+  const idle = useDeferredCodeFetched();
+  // Drawn again ahead after each closing, so the next opening is as quick as the first.
+  const ahead = idle ? routesToDrawAhead(state, drawAhead).join('\n') : '';
+  useEffect(() => {
+    for (const name of ahead ? ahead.split('\n') : []) navigation.dispatch({ ...CommonActions.preload(name), target: state.key });
+  }, [ahead, navigation, state.key]);
+
   const first = firstDrawnRoute(state.routes.map((route) => descriptors[route.key].options));
+  const cards = [
+    ...state.routes.map((route, index) => ({ route, descriptor: descriptors[route.key] as ScreenDescriptor, hidden: false, drawn: index >= first })),
+    ...state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true) as ScreenDescriptor, hidden: true, drawn: true })),
+  ];
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key] as ScreenDescriptor;
-          return (
-            <Card key={route.key} descriptor={descriptor} drawn={index >= first} covered={index < state.routes.length - 1} background={colors.background}>
-              {descriptor.render()}
-            </Card>
-          );
-        })}
+        {cards.map(({ route, descriptor, hidden, drawn }, index) => (
+          // A route drawn ahead keeps its element when it opens: the same key, the same place in the tree.
+          <Activity key={route.key} mode={hidden ? 'hidden' : 'visible'}>
+            <DrawnAheadContext.Provider value={hidden}>
+              <Card descriptor={descriptor} drawn={drawn} covered={index < state.routes.length - 1} background={colors.background}>
+                {descriptor.render()}
+              </Card>
+            </DrawnAheadContext.Provider>
+          </Activity>
+        ))}
       </View>
     </NavigationContent>
   );

@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { DrawnAheadContext } from './drawnAhead';
 import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
 
 /**
  * False for the first paint of a component, true right after it: heavy parts (a frame, an ad)
- * are put in then, so a tap shows the new page at once and they fill in a frame later.
+ * are put in then, so a tap shows the new page at once and they fill in a frame later. A page
+ * built ahead, hidden, puts them in at once.
  */
 export const useAfterFirstPaint: UseAfterFirstPaint = () => {
-  const [painted, setPainted] = useState(false);
+  const [painted, setPainted] = useState(useContext(DrawnAheadContext));
   useEffect(() => {
+    if (painted) return;
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => setPainted(true));
@@ -16,6 +19,6 @@ export const useAfterFirstPaint: UseAfterFirstPaint = () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, []);
+  }, [painted]);
   return painted;
 };

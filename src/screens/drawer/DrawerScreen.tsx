@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { MaterialIcon } from '@/theme/Glyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerEntry } from '@/definition/model';
+import type { DrawerEntry, DrawerMenu } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
 import { useAppService, useDefinition } from '@/shell/contexts';
 import { navigatorOf } from '@/shell/navigator';
@@ -13,6 +13,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import type { AppTheme } from '@/theme/buildTheme';
 import { PageIcon } from '@/screens/common/PageIcon';
 import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
+import { useLatest } from '@/theme/useLatest';
 
 const PANEL_WIDTH = 304;
 
@@ -33,57 +34,70 @@ export function DrawerScreen() {
     if (built) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [built, slide]);
 
+  const latestNavigation = useLatest(navigation);
   const navigator = navigatorOf(navigation);
-  const { drawerMenu } = definition;
-  const onBackground = theme.colors.onBackground;
-  const dividerColor = cssColor(withOpacity(onBackground, 0.24));
-  const iconBox = theme.iconTheme.size + 5;
+  // Made once, so the panel's body stays as it was built, also when the drawer was built ahead;
+  // a tap uses the route's navigation of the moment.
+  const [open] = useState(() => ({
+    page: (settings: PageLink) => void appService.openPageFromDrawer(navigatorOf(latestNavigation.current), settings),
+    about: () => {
+      navigatorOf(latestNavigation.current).pop();
+      latestNavigation.current.dispatch(StackActions.push(ABOUT_ROUTE));
+    },
+  }));
 
   return (
     <View style={styles.screen}>
       <Pressable style={styles.scrim} onPress={() => navigator.pop()} accessibilityLabel="Close navigation menu" role="button" />
       <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: insets.bottom }]} role="navigation" aria-label="Navigation menu">
-        {built && (
-          <>
-            <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + insets.top }]}>
-              <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{drawerMenu.headerTitle}</Text>
-              <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{drawerMenu.headerSubtitle}</Text>
-            </View>
-            <ScrollView style={styles.list}>
-              {drawerMenu.entries.map((entry, i) => (
-                <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={(settings) => void appService.openPageFromDrawer(navigator, settings)} />
-              ))}
-            </ScrollView>
-            <View style={{ height: 15, justifyContent: 'center' }}>
-              <View style={{ height: 0.4, backgroundColor: cssColor(onBackground) }} />
-            </View>
-            <Pressable
-              style={styles.entry}
-              role="button"
-              accessibilityLabel="About"
-              onPress={() => {
-                navigator.pop();
-                navigation.dispatch(StackActions.push(ABOUT_ROUTE));
-              }}
-            >
-              <View style={[styles.leading, { minWidth: iconBox }]}>
-                <MaterialIcon name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
-              </View>
-              <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
-            </Pressable>
-          </>
-        )}
+        {built && <PanelBody menu={definition.drawerMenu} theme={theme} topInset={insets.top} onOpenPage={open.page} onOpenAbout={open.about} />}
       </Animated.View>
     </View>
   );
 }
+
+type PageLink = Extract<DrawerEntry, { kind: 'page' }>['page'];
+
+const PanelBody = memo(function PanelBody({ menu, theme, topInset, onOpenPage, onOpenAbout }: {
+  menu: DrawerMenu;
+  theme: AppTheme;
+  topInset: number;
+  onOpenPage: (settings: PageLink) => void;
+  onOpenAbout: () => void;
+}) {
+  const onBackground = theme.colors.onBackground;
+  const dividerColor = cssColor(withOpacity(onBackground, 0.24));
+  const iconBox = theme.iconTheme.size + 5;
+  return (
+    <>
+      <View style={[styles.header, { backgroundColor: cssColor(theme.colors.primary), paddingTop: 16 + topInset }]}>
+        <Text style={[theme.primaryTextTheme.headline5, styles.headerText]}>{menu.headerTitle}</Text>
+        <Text style={[theme.primaryTextTheme.subtitle1, styles.headerText]}>{menu.headerSubtitle}</Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {menu.entries.map((entry, i) => (
+          <Entry key={i} entry={entry} theme={theme} iconBox={iconBox} dividerColor={dividerColor} onOpen={onOpenPage} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 15, justifyContent: 'center' }}>
+        <View style={{ height: 0.4, backgroundColor: cssColor(onBackground) }} />
+      </View>
+      <Pressable style={styles.entry} role="button" accessibilityLabel="About" onPress={onOpenAbout}>
+        <View style={[styles.leading, { minWidth: iconBox }]}>
+          <MaterialIcon name="info" size={theme.iconTheme.size} color={cssColor(theme.colors.primaryVariant)} />
+        </View>
+        <Text style={[theme.textTheme.subtitle1, styles.entryText]}>About</Text>
+      </Pressable>
+    </>
+  );
+});
 
 function Entry({ entry, theme, iconBox, dividerColor, onOpen }: {
   entry: DrawerEntry;
   theme: AppTheme;
   iconBox: number;
   dividerColor: string;
-  onOpen: (settings: Extract<DrawerEntry, { kind: 'page' }>['page']) => void;
+  onOpen: (settings: PageLink) => void;
 }) {
   if (entry.kind === 'divider') {
     return (
