@@ -1,5 +1,11 @@
 // On devices the whole bundle is on the phone already: nothing is deferred.
-export { DrawerScreen } from '@/screens/drawer/DrawerScreen';
-export { PrivacyPolicyPage } from '@/screens/about/PrivacyPolicyPage';
-export { DialogScreen } from '@/screens/dialogs/DialogScreen';
-export { ClosedScreen } from '@/screens/dialogs/ClosedScreen';
+import { DrawerScreen as Drawer } from '@/screens/drawer/DrawerScreen';
+import { PrivacyPolicyPage as PrivacyPolicy } from '@/screens/about/PrivacyPolicyPage';
+import { DialogScreen as Dialog } from '@/screens/dialogs/DialogScreen';
+import { ClosedScreen as Closed } from '@/screens/dialogs/ClosedScreen';
+import type { DeferredOverlays } from './deferredOverlays.types';
+
+export const DrawerScreen: DeferredOverlays['DrawerScreen'] = Drawer;
+export const PrivacyPolicyPage: DeferredOverlays['PrivacyPolicyPage'] = PrivacyPolicy;
+export const DialogScreen: DeferredOverlays['DialogScreen'] = Dialog;
+export const ClosedScreen: DeferredOverlays['ClosedScreen'] = Closed;

@@ -1,3 +1,7 @@
 // On devices the whole bundle is on the phone already: nothing is deferred.
-export { AboutScreen } from './about/AboutScreen';
-export { HtmlPageScreen } from '@/content/HtmlPageScreen';
+import { AboutScreen as About } from './about/AboutScreen';
+import { HtmlPageScreen as HtmlPage } from '@/content/HtmlPageScreen';
+import type { PageBodies } from './pageBodies.types';
+
+export const AboutScreen: PageBodies['AboutScreen'] = About;
+export const HtmlPageScreen: PageBodies['HtmlPageScreen'] = HtmlPage;

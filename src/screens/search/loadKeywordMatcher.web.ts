@@ -1,5 +1,5 @@
 // The preview fetches the fuzzy matcher on demand (or ahead, once the start page is idle).
-import type * as KeywordMatcherModule from './keywordMatcher';
+import type { KeywordMatcherNow, LoadKeywordMatcher } from './loadKeywordMatcher.types';
 
-export const keywordMatcherNow: typeof KeywordMatcherModule | undefined = undefined;
-export const loadKeywordMatcher = (): Promise<typeof KeywordMatcherModule> => import('./keywordMatcher');
+export const keywordMatcherNow: KeywordMatcherNow = undefined;
+export const loadKeywordMatcher: LoadKeywordMatcher = () => import('./keywordMatcher');
