@@ -126,8 +126,10 @@ export async function appStart(browser, base, cpu) {
 }
 
 /**
- * From the tap's timestamp to the frame after what it opens is shown: a heading with the given
- * text, or an element matching the given selector.
+ * From the tap's timestamp to the end of the first frame that shows what it opens: a heading with
+ * the given text, or an element matching the given selector. Looked for at the start of each
+ * frame, where the browser works out styles anyway, so the probe adds no work of its own to the
+ * tap's task (pages drawn ahead are in the document already, hidden: only a shown one counts).
  */
 async function tapAndTime(page, target, { heading, selector }) {
   return page.evaluate(
@@ -136,21 +138,17 @@ async function tapAndTime(page, target, { heading, selector }) {
         const el = document.querySelector(`[aria-label="${target}"]`);
         let tappedAt = 0;
         el.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
-        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
-        // Pages drawn ahead are in the document already, hidden: only a shown one counts.
         const shown = (e) => e.checkVisibility({ visibilityProperty: true });
         const found = () =>
           selector
             ? [...document.querySelectorAll(selector)].some(shown)
             : [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading && shown(h));
-        const observer = new MutationObserver(() => {
-          if (found()) {
-            observer.disconnect();
-            done();
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const frame = () => {
+          if (tappedAt && found()) setTimeout(() => resolve(performance.now() - tappedAt), 0);
+          else requestAnimationFrame(frame);
+        };
         el.click();
+        requestAnimationFrame(frame);
       }),
     { target, heading, selector },
   );
@@ -160,7 +158,8 @@ async function tapAndTime(page, target, { heading, selector }) {
 export const FIRST_OPENINGS = {
   'content page': { target: 'Log in', heading: 'Log in' },
   About: { target: 'About', heading: 'About' },
-  drawer: { target: 'Open navigation menu', selector: '[role="navigation"]' },
+  // The panel with its entries, not only its frame.
+  drawer: { target: 'Open navigation menu', selector: '[role="navigation"] [aria-label="About"]' },
   search: { target: 'Search', selector: 'input[placeholder="Search"]' },
 };
 
