@@ -59,7 +59,8 @@ for (const window of WINDOWS) {
       assert.equal(await app.locator('iframe').count(), 0);
       await browserBack(page, app);
       await onPage(app, HOME);
-      assert.equal(await app.getByText('VERSION 2.2.1 / 1.0.0').count(), 0);
+      // About may be drawn ahead again, hidden, for its next opening: it is no longer shown.
+      assert.equal(await app.getByText('VERSION 2.2.1 / 1.0.0').filter({ visible: true }).count(), 0);
       await backLeavesApp(page);
       await context.close();
     });
