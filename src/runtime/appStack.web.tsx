@@ -59,10 +59,10 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   const { colors } = useTheme();
   const idle = useDeferredCodeFetched();
   // Drawn again ahead after each closing, so the next opening is as quick as the first.
-  const ahead = idle ? routesToDrawAhead(state, drawAhead).join('\n') : '';
   useEffect(() => {
-    for (const name of ahead ? ahead.split('\n') : []) navigation.dispatch({ ...CommonActions.preload(name), target: state.key });
-  }, [ahead, navigation, state.key]);
+    if (!idle) return;
+    for (const name of routesToDrawAhead(state, drawAhead)) navigation.dispatch({ ...CommonActions.preload(name), target: state.key });
+  }, [idle, state, drawAhead, navigation]);
 
   const first = firstDrawnRoute(state.routes.map((route) => descriptors[route.key].options));
   const cards = [
