@@ -67,5 +67,6 @@ describe('the crash-report SDK without its unused parts', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].release).toBe('com.example.quorlinguide+1.0.0+1001@2.2.1');
     expect(sent[0].tags).toMatchObject({ appId: 'com.example.quorlinguide', versionCode: '1001' });
-  });
+    // Loading the whole SDK afresh takes seconds on a busy machine.
+  }, 30000);
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BannerUnit } from '@/definition/model';
 import type { AdImpressionInfo, AdViewsPort } from '@/platform/types';
 import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
+import { useDrawnAhead } from '@/theme/drawnAhead';
 
 export const BANNER_BOX = { width: 640, height: 100 } as const;
 /** The standard banner size, drawn centred in the box. */
@@ -26,12 +27,14 @@ type BannerViewProps = { unit: BannerUnit; BannerAd: AdViewsPort['BannerAd']; on
  * re-render never remounts the banner (which would load a second ad for the same page).
  */
 export const BannerView = memo(function BannerView({ unit, BannerAd, onImpression }: BannerViewProps) {
-  // The box keeps its size from the first frame; the ad comes in once the page has painted.
+  // The box keeps its size from the first frame; the ad comes in once the page has painted, and
+  // not before the page opens.
   const painted = useAfterFirstPaint();
+  const ahead = useDrawnAhead();
   return (
     <View style={styles.box} accessibilityLabel="Advertisement" testID={`banner-${unit.unitId}`}>
       <View style={styles.banner}>
-        {painted && <BannerAd unitId={unit.unitId} onImpression={onImpression} />}
+        {painted && !ahead && <BannerAd unitId={unit.unitId} onImpression={onImpression} />}
       </View>
     </View>
   );

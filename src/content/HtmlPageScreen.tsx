@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigation } from '@react-navigation/native';
 import type { HtmlPageSettings } from '@/definition/model';
 import { useAppService, useDebugLog, useDefinition, useLauncher } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
+import { useScreenNavigation } from '@/shell/screenScope';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
 import { decideNavigation } from './decideNavigation';
@@ -20,7 +20,7 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   const launcher = useLauncher();
   const debugLog = useDebugLog();
   const navigator = useNavigator();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const controller = useRef<ContentWebViewController | undefined>(undefined);
   const leaving = useRef(false);
 

@@ -8,6 +8,7 @@ import { ServicesProvider } from '@/shell/contexts';
 import type { Services } from '@/shell/services';
 import { buildRouteTable, type RouteTable } from './routeTable';
 import { ABOUT_ROUTE, DRAWER_ROUTE, initialRouteOf } from '@/shell/routes';
+import { screenScopeLayout } from '@/shell/screenScope';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
@@ -59,7 +60,7 @@ export function AppRoot({ services }: { services: Services }) {
                 startBrowserHistory(navigationRef);
               }}
             >
-              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD}>
+              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD} screenLayout={screenScopeLayout}>
                 {[...routeTable.keys()].map((route) => (
                   <Stack.Screen key={route} name={route} component={RouteScreen} />
                 ))}

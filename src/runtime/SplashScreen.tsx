@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { PageSettings, SplashSettings } from '@/definition/model';
 import { cssColor } from '@/theme/color';
 import { assetSource } from '@/definition/assetSource';
 import { useServices } from '@/shell/contexts';
 import { useLatest } from '@/theme/useLatest';
 import { navigatorOf } from '@/shell/navigator';
+import { useScreenNavigation } from '@/shell/screenScope';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
 import { releaseFirstFrame } from './firstFrame';
@@ -14,7 +14,7 @@ import { releaseFirstFrame } from './firstFrame';
 /** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
 export function SplashScreen({ settings, startPage }: { settings: SplashSettings; startPage: PageSettings }) {
   const { platform, appService, tracking } = useServices();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const { width, height } = useWindowDimensions();
 
   const run = useLatest(() => {

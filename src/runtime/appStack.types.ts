@@ -1,5 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
+import type { ScreenNavigation, ScreenRoute } from '@/shell/screenScope';
 
 /** What the app asks of a screen of its stack; each platform's stack honours it its own way. */
 export type AppScreenOptions = Readonly<{
@@ -20,6 +21,8 @@ export type AppStack = Readonly<{
      * held, so a first opening only shows them; a device's stack builds a page as it opens.
      */
     drawAhead?: readonly string[];
+    /** Wraps every screen of the stack. */
+    screenLayout?: (props: { navigation: ScreenNavigation; route: ScreenRoute; children: ReactNode }) => ReactElement;
     children: ReactNode;
   }>;
   // Screens take any route props: each reads its own params.

@@ -6,6 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { hostParent, styleOf } from '@/screens/testing/hostTree';
 import { prefetchDeferredCode } from '@/shell/deferredCode';
+import { useDrawnAhead } from '@/theme/drawnAhead';
 import { createAppStack, firstDrawnRoute, routesToDrawAhead } from './appStack.web';
 
 describe('firstDrawnRoute', () => {
@@ -53,11 +54,12 @@ describe('routesToDrawAhead', () => {
   });
 });
 
-/** A page that counts the runs of its effect: held while it is drawn ahead. */
+/** A page that counts the runs of an effect that waits for its opening. */
 function Effectful() {
+  const ahead = useDrawnAhead();
   useEffect(() => {
-    Effectful.effects += 1;
-  }, []);
+    if (!ahead) Effectful.effects += 1;
+  }, [ahead]);
   return <Counter label="ahead" />;
 }
 Effectful.effects = 0;
@@ -115,15 +117,21 @@ describe('the preview stack', () => {
     expect(styleOf(card('dialog')).opacity).toBe(1);
   });
 
-  it('draws a named route ahead once the start is idle, hidden and with its effects held, and opens that same page', async () => {
+  it('draws a named route ahead once the start is idle, unseen and waiting for its opening, and opens that same page', async () => {
     Effectful.effects = 0;
     const { push, back } = renderStack(['/ahead']);
     expect(screen.queryByText(/^ahead/, { includeHiddenElements: true })).toBeNull();
     await act(() => prefetchDeferredCode());
     expect(screen.getByText('ahead 1', { includeHiddenElements: true })).toBeTruthy();
+    // Put in place once idle again, still unseen, out of the accessibility tree, and still waiting.
+    act(() => jest.runOnlyPendingTimers());
+    expect(hidden('ahead 1')).toBe(true);
+    expect(card('ahead 1').props['aria-hidden']).toBe(true);
+    expect(screen.queryByText('ahead 1')).toBeNull();
     expect(Effectful.effects).toBe(0);
     push('/ahead');
     expect(screen.getByText('ahead 1')).toBeTruthy();
+    expect(hidden('ahead 1')).toBe(false);
     expect(Effectful.effects).toBe(1);
     // Closed, it is drawn ahead again for the next opening.
     back();

@@ -1,8 +1,8 @@
 // The preview's stack: browsers change pages without a transition, so a page is drawn on its
 // own, with none of the animated card, gesture and header layers a device's stack needs. Pages
 // below stay mounted and hidden, as on a device; a see-through route keeps the one below drawn.
-// Routes named to be drawn ahead are built, hidden, once the start page is idle: opening one then
-// only shows it and runs its effects.
+// Routes named to be drawn ahead are built, unseen, once the start page is idle: opening one then
+// only shows it, and starts what waited for its opening.
 import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
@@ -67,24 +67,50 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   const first = firstDrawnRoute(state.routes.map((route) => descriptors[route.key].options));
   const cards = [
     ...state.routes.map((route, index) => ({ route, descriptor: descriptors[route.key] as ScreenDescriptor, hidden: false, drawn: index >= first })),
-    ...state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true) as ScreenDescriptor, hidden: true, drawn: true })),
+    ...state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true) as ScreenDescriptor, hidden: true, drawn: false })),
   ];
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {cards.map(({ route, descriptor, hidden, drawn }, index) => (
           // A route drawn ahead keeps its element when it opens: the same key, the same place in the tree.
-          <Activity key={route.key} mode={hidden ? 'hidden' : 'visible'}>
-            <DrawnAheadContext.Provider value={hidden}>
-              <Card descriptor={descriptor} drawn={drawn} covered={index < state.routes.length - 1} background={colors.background}>
-                {descriptor.render()}
-              </Card>
-            </DrawnAheadContext.Provider>
-          </Activity>
+          <AheadOfOpening key={route.key} ahead={hidden}>
+            <Card descriptor={descriptor} drawn={drawn} covered={hidden || index < state.routes.length - 1} background={colors.background}>
+              {descriptor.render()}
+            </Card>
+          </AheadOfOpening>
         ))}
       </View>
     </NavigationContent>
   );
+}
+
+/**
+ * A route drawn ahead is first built at the lowest priority with nothing of it run or laid out
+ * (React's Activity, hidden), so the start stays free; once the page is idle again it is put in
+ * place unseen, so the browser lays it out ahead too and its opening only shows it. What a user
+ * would notice waits for the opening itself (`DrawnAheadContext`).
+ */
+function AheadOfOpening({ ahead, children }: { ahead: boolean; children: ReactNode }) {
+  const [placed, setPlaced] = useState(!ahead);
+  useEffect(() => {
+    if (!ahead || placed) return;
+    return whenIdle(() => setPlaced(true));
+  }, [ahead, placed]);
+  return (
+    <Activity mode={ahead && !placed ? 'hidden' : 'visible'}>
+      <DrawnAheadContext.Provider value={ahead}>{children}</DrawnAheadContext.Provider>
+    </Activity>
+  );
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 type CardProps = { descriptor: ScreenDescriptor; drawn: boolean; covered: boolean; background: string; children: ReactNode };

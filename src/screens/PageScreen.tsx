@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PageDefinition } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
 import { useDefinition } from '@/shell/contexts';
@@ -5,8 +6,11 @@ import { DashboardFrame } from './dashboard/DashboardFrame';
 import { AboutScreen, HtmlPageScreen } from './pageBodies';
 import { PageFrame } from './frame/PageFrame';
 
-/** A page's screen from the current settings of its route (the page itself when none is found), in its frame. */
-export function PageScreen({ page }: { page: PageDefinition }) {
+/**
+ * A page's screen from the current settings of its route (the page itself when none is found), in
+ * its frame. Drawn again only for a new page: its route's other changes reach it through the scope.
+ */
+export const PageScreen = memo(function PageScreen({ page }: { page: PageDefinition }) {
   const definition = useDefinition();
   const settings = (findPageByRoute(definition, page.settings.route) ?? page).settings;
   if (settings.kind !== page.settings.kind) {
@@ -28,4 +32,4 @@ export function PageScreen({ page }: { page: PageDefinition }) {
         </PageFrame>
       );
   }
-}
+});

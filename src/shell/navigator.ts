@@ -1,6 +1,7 @@
-import { CommonActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { Navigator } from '@/services/appService';
+import { useScreenNavigation } from './screenScope';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -14,6 +15,6 @@ export function navigatorOf(navigation: AnyNavigation): Navigator {
 }
 
 export function useNavigator(): Navigator {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   return useMemo(() => navigatorOf(navigation), [navigation]);
 }

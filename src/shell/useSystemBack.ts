@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLatest } from '@/theme/useLatest';
 import { addSystemBackListener } from './systemBack';
+import { useScreenNavigation, useScreenRoute } from './screenScope';
 
 /**
  * Takes the system back action while `active` and the screen is the one on top. With `stop` (its
  * name), the listener is a back stop of the screen: it holds a browser history entry while active.
  */
 export function useSystemBack(active: boolean, onBack: () => boolean, { stop }: { stop?: string } = {}): void {
-  const navigation = useNavigation();
-  const { key } = useRoute();
+  const navigation = useScreenNavigation();
+  const { key } = useScreenRoute();
   const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return;

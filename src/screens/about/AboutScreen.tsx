@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { AboutPageSettings } from '@/definition/model';
 import { useDefinition, useLauncher } from '@/shell/contexts';
 import { PRIVACY_POLICY_ROUTE } from '@/shell/routes';
+import { useScreenNavigation } from '@/shell/screenScope';
 import { openExternalLink, contactAddress } from '@/content/openExternalLink';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
@@ -16,7 +17,7 @@ export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
   const theme = useAppTheme();
   const definition = useDefinition();
   const launcher = useLauncher();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const { height } = useWindowDimensions();
   const onSurface = cssColor(theme.colors.onSurface);
   const t = (name: keyof typeof theme.textTheme) => [theme.textTheme[name], { color: onSurface }];

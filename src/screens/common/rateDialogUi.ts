@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { RateDialogUi } from '@/services/ratePromptManager';
 import { useDialogs } from '@/shell/contexts';
 import { DIALOG_ROUTE } from '@/shell/routes';
+import { useScreenNavigation } from '@/shell/screenScope';
 
 /** Opens the rate dialog as a dialog route over the frame that asked. */
 export function useRateDialogUi(): RateDialogUi {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const dialogs = useDialogs();
   return useMemo(
     () => ({

@@ -6,7 +6,7 @@ import { useConsole, useDefinition } from '@/shell/contexts';
 import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
-import { useFrameRateCheck } from '@/screens/common/useFrameRateCheck';
+import { FrameRateCheck } from '@/screens/common/FrameRateCheck';
 import { SearchArea, useSearchFade, useSearchStates } from '@/screens/search/SearchArea';
 import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
 import { TitleBar, TOOLBAR_HEIGHT } from '@/screens/frame/TitleBar';
@@ -18,10 +18,10 @@ import { resolveItems } from './resolveItems';
 /** The dashboard's frame: its title bar scrolls away with the grid and fades as it goes. */
 export function DashboardFrame({ settings }: { settings: DashboardSettings }) {
   const definition = useDefinition();
-  useFrameRateCheck();
   return (
     <ThemeScope theme={pageThemeOf(definition, settings)}>
       <DashboardBody settings={settings} />
+      <FrameRateCheck />
     </ThemeScope>
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { MaterialIcon } from '@/theme/Glyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry, DrawerMenu } from '@/definition/model';
@@ -8,12 +8,13 @@ import { findPageByRoute } from '@/definition/model';
 import { useAppService, useDefinition } from '@/shell/contexts';
 import { navigatorOf } from '@/shell/navigator';
 import { ABOUT_ROUTE } from '@/shell/routes';
+import { useScreenNavigation, useScreenRoute } from '@/shell/screenScope';
 import { pageThemeOf } from '@/theme/themes';
 import { cssColor, withOpacity } from '@/theme/color';
 import type { AppTheme } from '@/theme/buildTheme';
 import { PageIcon } from '@/screens/common/PageIcon';
 import { useAfterFirstPaint } from '@/theme/useAfterFirstPaint';
-import { useLatest } from '@/theme/useLatest';
+import { useDrawnAhead } from '@/theme/drawnAhead';
 
 const PANEL_WIDTH = 304;
 
@@ -21,28 +22,28 @@ const PANEL_WIDTH = 304;
 export function DrawerScreen() {
   const definition = useDefinition();
   const appService = useAppService();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useScreenNavigation();
+  const route = useScreenRoute();
   const insets = useSafeAreaInsets();
   const pageRoute = (route.params as { pageRoute?: string } | undefined)?.pageRoute ?? definition.startRoute;
   const page = findPageByRoute(definition, pageRoute);
   const theme = pageThemeOf(definition, page?.settings ?? definition.pages[0].settings);
   const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
   // The tap darkens the page at once; the panel, built a frame later, slides in whole.
+  // Built ahead, it slides in once opened.
   const built = useAfterFirstPaint();
+  const ahead = useDrawnAhead();
   useEffect(() => {
-    if (built) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [built, slide]);
+    if (built && !ahead) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [built, ahead, slide]);
 
-  const latestNavigation = useLatest(navigation);
   const navigator = navigatorOf(navigation);
-  // Made once, so the panel's body stays as it was built, also when the drawer was built ahead;
-  // a tap uses the route's navigation of the moment.
+  // Made once, so the panel's body stays as it was built, also when the drawer was built ahead.
   const [open] = useState(() => ({
-    page: (settings: PageLink) => void appService.openPageFromDrawer(navigatorOf(latestNavigation.current), settings),
+    page: (settings: PageLink) => void appService.openPageFromDrawer(navigatorOf(navigation), settings),
     about: () => {
-      navigatorOf(latestNavigation.current).pop();
-      latestNavigation.current.dispatch(StackActions.push(ABOUT_ROUTE));
+      navigatorOf(navigation).pop();
+      navigation.dispatch(StackActions.push(ABOUT_ROUTE));
     },
   }));
 

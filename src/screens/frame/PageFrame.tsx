@@ -5,7 +5,7 @@ import { useDefinition } from '@/shell/contexts';
 import { pageThemeOf } from '@/theme/themes';
 import { ThemeScope, useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
-import { useFrameRateCheck } from '@/screens/common/useFrameRateCheck';
+import { FrameRateCheck } from '@/screens/common/FrameRateCheck';
 import { SearchArea, useSearchStates } from '@/screens/search/SearchArea';
 import { TitleBar } from './TitleBar';
 import { BannerSlot } from './BannerSlot';
@@ -15,10 +15,10 @@ import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
 /** The frame of every page but the dashboard: theme, title bar, content or search results, banner. */
 export function PageFrame({ settings, children }: { settings: PageSettings; children: ReactNode }) {
   const definition = useDefinition();
-  useFrameRateCheck();
   return (
     <ThemeScope theme={pageThemeOf(definition, settings)}>
       <FrameBody settings={settings}>{children}</FrameBody>
+      <FrameRateCheck />
     </ThemeScope>
   );
 }

@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
-import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigationState } from '@react-navigation/native';
 import type { AppBarAction, PageSettings } from '@/definition/model';
 import { ABOUT_ROUTE, DRAWER_ROUTE } from '@/shell/routes';
+import { useScreenNavigation, useScreenRoute } from '@/shell/screenScope';
 
 /** What the title bar's leading control and actions do on this page. */
 export function useFrameNavigation(settings: PageSettings, openSearch: () => void) {
-  const navigation = useNavigation();
-  const route = useRoute();
-  // A page lies below when this route is not the first of the stack (whatever lies above it).
-  const hasPageBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
+  const navigation = useScreenNavigation();
+  const route = useScreenRoute();
+  // A page lies below when this route is not the first of the stack (whatever lies above it). A
+  // route drawn ahead is not in the stack yet: it opens over the page of the moment.
+  const hasPageBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) !== 0);
   const leading: 'drawer' | 'back' | 'none' =
     settings.navigationMode === 'none'
       ? 'none'

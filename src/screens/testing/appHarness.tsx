@@ -10,6 +10,7 @@ import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDe
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
 import { AppRoot } from '@/runtime/AppRoot';
 import { ServicesProvider } from '@/shell/contexts';
+import { screenScopeLayout } from '@/shell/screenScope';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY } from '@/runtime/launchDialogs';
 import { createServices, type Services } from '@/shell/services';
 import { appThemeOf } from '@/theme/themes';
@@ -68,7 +69,7 @@ export async function renderInApp(services: Services, element: ReactElement) {
       <SafeAreaProvider>
           <ThemeScope theme={theme}>
             <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenScopeLayout}>
                 <Stack.Screen name="only" component={Screen} />
               </Stack.Navigator>
             </NavigationContainer>
