@@ -20,8 +20,10 @@ async function browserBack(page, app) {
 /** Waits until the screen shows `name` as its title and nothing lies over it. */
 async function onPage(app, name) {
   await heading(app, name).last().waitFor();
-  // The drawer may be in the document, drawn ahead and hidden: only a shown one lies over the page.
-  await app.waitForFunction(() => ![...document.querySelectorAll('[role="dialog"], nav[aria-label="Navigation menu"]')].some((e) => e.checkVisibility()));
+  // The drawer may be in the document, drawn ahead and unseen: only a shown one lies over the page.
+  await app.waitForFunction(() =>
+    ![...document.querySelectorAll('[role="dialog"], nav[aria-label="Navigation menu"]')].some((e) => e.checkVisibility({ visibilityProperty: true })),
+  );
 }
 
 /** Back on the start page leaves the app, as on a phone. */

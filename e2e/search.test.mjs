@@ -14,7 +14,9 @@ describe('search', () => {
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     const field = page.getByPlaceholder('Search');
-    await field.fill('potion');
+    // The field has the focus once the bar shows: typing goes straight into it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search');
+    await page.keyboard.type('potion');
     await page.getByRole('button', { name: '6 potions', exact: true }).last().waitFor();
     await field.fill('zzzzzz');
     await page.getByText('No matches found').waitFor();

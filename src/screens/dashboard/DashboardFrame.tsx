@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardSettings } from '@/definition/model';
@@ -9,10 +9,10 @@ import { cssColor } from '@/theme/color';
 import { FrameRateCheck } from '@/screens/common/FrameRateCheck';
 import { SearchArea, useSearchFade, useSearchStates } from '@/screens/search/SearchArea';
 import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
-import { TitleBar, TOOLBAR_HEIGHT } from '@/screens/frame/TitleBar';
+import { TitleBar, TOOLBAR_HEIGHT, type TitleBarProps } from '@/screens/frame/TitleBar';
 import { BannerSlot } from '@/screens/frame/BannerSlot';
 import { useFrameNavigation } from '@/screens/frame/useFrameNavigation';
-import { DashboardGrid, useGridWindow } from './DashboardGrid';
+import { ScrolledGrid, createScrollFeed } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
 /** The dashboard's frame: its title bar scrolls away with the grid and fades as it goes. */
@@ -28,46 +28,16 @@ export function DashboardFrame({ settings }: { settings: DashboardSettings }) {
 
 function DashboardBody({ settings }: { settings: DashboardSettings }) {
   const theme = useAppTheme();
-  const definition = useDefinition();
-  const { print } = useConsole();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const search = useSearchStates();
   const { leading, onLeading, onAction, hasDrawer, openDrawer } = useFrameNavigation(settings, search.open);
   const { fade, showing } = useSearchFade(search);
-  const items = resolveItems(definition, settings, print);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  // Content lies under the bar as soon as the grid has moved at all.
-  const [scrolled, setScrolled] = useState(false);
   const headerHeight = insets.top + TOOLBAR_HEIGHT;
-  const { window, onScrollY } = useGridWindow(headerHeight);
-  // The visible part of the toolbar over its height: it fades from the first pixel scrolled.
-  const toolbarOpacity = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <View style={[styles.frame, { backgroundColor: cssColor(theme.colors.background) }]}>
       <DrawerEdgeSwipe enabled={hasDrawer} onOpen={openDrawer}>
-        <Animated.ScrollView
-          style={styles.frame}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-            listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-              const y = e.nativeEvent.contentOffset.y;
-              setScrolled(y > 0);
-              onScrollY(y);
-            },
-          })}
-          testID="dashboard-scroll"
-        >
-          {/* The search cross-fade covers the grid only: the bar stays as it is under the search field. */}
-          <Animated.View style={{ opacity: toolbarOpacity, zIndex: 1 }}>
-            <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} elevated={scrolled} />
-          </Animated.View>
-          <Animated.View style={{ opacity: Animated.subtract(1, fade) }} pointerEvents={showing ? 'none' : 'auto'}>
-            <DashboardGrid items={items} columns={settings.columns} width={width} window={window} />
-          </Animated.View>
-        </Animated.ScrollView>
+        <DashboardScroll settings={settings} headerHeight={headerHeight} fade={fade} showing={showing} leading={leading} onLeading={onLeading} onAction={onAction} />
         <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
         <View style={[styles.searchBar, { top: insets.top }]} pointerEvents="box-none">
           <SearchArea.Bar states={search} topInset={false} />
@@ -77,6 +47,56 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
     </View>
   );
 }
+
+type DashboardScrollProps = Pick<TitleBarProps, 'leading' | 'onLeading' | 'onAction'> & {
+  settings: DashboardSettings;
+  headerHeight: number;
+  fade: Animated.Value;
+  showing: boolean;
+};
+
+/**
+ * The title bar and the grid in their scroller. Memoised: opening search or typing in it leaves
+ * them as they are, so no animated view of theirs is rebuilt (each rebuild re-attaches its
+ * animations), which on a large grid held back the search bar's first frame.
+ */
+const DashboardScroll = memo(function DashboardScroll({ settings, headerHeight, fade, showing, leading, onLeading, onAction }: DashboardScrollProps) {
+  const definition = useDefinition();
+  const { print } = useConsole();
+  const { width } = useWindowDimensions();
+  const items = resolveItems(definition, settings, print);
+  // Content lies under the bar as soon as the grid has moved at all.
+  const [scrolled, setScrolled] = useState(false);
+  const [feed] = useState(createScrollFeed);
+  const [animated] = useState(() => {
+    const scrollY = new Animated.Value(0);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const y = e.nativeEvent.contentOffset.y;
+          setScrolled(y > 0);
+          feed.push(y);
+        },
+      }),
+      // The visible part of the toolbar over its height: it fades from the first pixel scrolled.
+      toolbar: { opacity: scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' }), zIndex: 1 },
+      grid: { opacity: Animated.subtract(1, fade) },
+    };
+  });
+
+  return (
+    <Animated.ScrollView style={styles.frame} scrollEventThrottle={16} onScroll={animated.onScroll} testID="dashboard-scroll">
+      {/* The search cross-fade covers the grid only: the bar stays as it is under the search field. */}
+      <Animated.View style={animated.toolbar}>
+        <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} elevated={scrolled} />
+      </Animated.View>
+      <Animated.View style={animated.grid} pointerEvents={showing ? 'none' : 'auto'}>
+        <ScrolledGrid items={items} columns={settings.columns} width={width} feed={feed} headerHeight={headerHeight} />
+      </Animated.View>
+    </Animated.ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import type { DashboardItem, NativeAdCard } from '@/definition/model';
 import { placeItems, totalHeight, visibleRange } from './gridPlacement';
@@ -60,31 +60,61 @@ export const DashboardGrid = memo(function DashboardGrid({
       {entries.map(({ item, id }, i) => {
         if (!visible.has(i) && !kept.has(id)) return null;
         const p = placements[i];
-        return (
-          <GridCell key={id} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height}>
-            <DashboardItemView item={item} width={p.across * columnWidth} onRemove={onRemove} />
-          </GridCell>
-        );
+        return <GridCell key={id} item={item} left={p.column * columnWidth} top={p.top} width={p.across * columnWidth} height={p.height} onRemove={onRemove} />;
       })}
     </View>
   );
 });
 
-const GridCell = memo(function GridCell({ left, top, width, height, children }: { left: number; top: number; width: number; height: number; children: React.ReactNode }) {
-  return <View style={{ position: 'absolute', left, top, width, height }} role="listitem">{children}</View>;
+type GridCellProps = { item: DashboardItem; left: number; top: number; width: number; height: number; onRemove: (card: NativeAdCard) => void };
+
+/** One placed item; a cell that stays in place is left as it is when the window moves. */
+const GridCell = memo(function GridCell({ item, left, top, width, height, onRemove }: GridCellProps) {
+  return (
+    <View style={{ position: 'absolute', left, top, width, height }} role="listitem">
+      <DashboardItemView item={item} width={width} onRemove={onRemove} />
+    </View>
+  );
 });
 
-export function useGridWindow(headerHeight: number) {
-  const { height } = useWindowDimensions();
-  const [window, setWindow] = useState<GridWindow>({ from: 0, to: height * 2 });
-  const onScrollY = useCallback(
-    (y: number) => {
-      const from = y - headerHeight - height;
-      const to = y - headerHeight + height * 2;
-      // Items a screen or more ahead are built in slices between frames, never in one long task.
-      startTransition(() => setWindow((w) => (Math.abs(w.from - from) < height / 2 ? w : { from, to })));
+/** Scroll offsets as the scroller reports them, for the grid's window to follow. */
+export type ScrollFeed = Readonly<{ push(y: number): void; listen(listener: (y: number) => void): () => void }>;
+
+export function createScrollFeed(): ScrollFeed {
+  let listener: ((y: number) => void) | undefined;
+  return {
+    push: (y) => listener?.(y),
+    listen: (next) => {
+      listener = next;
+      return () => {
+        if (listener === next) listener = undefined;
+      };
     },
-    [height, headerHeight],
-  );
-  return { window, onScrollY };
+  };
 }
+
+type ScrolledGridProps = Omit<Parameters<typeof DashboardGrid>[0], 'window'> & { feed: ScrollFeed; headerHeight: number };
+
+/**
+ * The grid, building the items within a screen of the viewport as the scroller moves. The window
+ * moves by a quarter screen at a time, so each move builds and lays out a few items only, and only
+ * the grid is drawn again for it: the frames in between do no work of ours.
+ */
+export const ScrolledGrid = memo(function ScrolledGrid({ feed, headerHeight, ...grid }: ScrolledGridProps) {
+  const { height } = useWindowDimensions();
+  const [window, setWindow] = useState<GridWindow>(() => ({ from: 0, to: height * 2 }));
+  const shown = useRef(window);
+  useEffect(
+    () =>
+      feed.listen((y) => {
+        const from = y - headerHeight - height;
+        if (Math.abs(shown.current.from - from) < height / 4) return;
+        const next = { from, to: y - headerHeight + height * 2 };
+        shown.current = next;
+        // Items a screen or more ahead are built in slices between frames, never in one long task.
+        startTransition(() => setWindow(next));
+      }),
+    [feed, headerHeight, height],
+  );
+  return <DashboardGrid {...grid} window={window} />;
+});

@@ -6,6 +6,7 @@ import type { PageSettings } from '@/definition/model';
 import { useAppService, useDefinition } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
 import { useSystemBack } from '@/shell/useSystemBack';
+import { afterNextFrame } from '@/shell/afterNextFrame';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor, withOpacity } from '@/theme/color';
 import { prepareSearch, searchPagesWhenReady } from './searchPages';
@@ -48,6 +49,17 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     if (states.barOpen) prepareSearch(definition.pages);
   }, [states.barOpen, definition]);
 
+  // The field takes the focus once the bar has been drawn: a focus lays the whole page out at once,
+  // which on a large page would hold back the bar's first frame.
+  useEffect(() => {
+    if (!states.barOpen) return;
+    let open = true;
+    afterNextFrame(() => afterNextFrame(() => open && field.current?.focus()));
+    return () => {
+      open = false;
+    };
+  }, [states.barOpen, field]);
+
   // An open bar takes the back action of its page before anything else.
   useSystemBack(
     states.barOpen,
@@ -82,7 +94,6 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
       />
       <TextInput
         ref={field}
-        autoFocus
         value={text}
         onChangeText={(value) => {
           setText(value);
