@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { MaterialIcon } from '@/theme/Glyph';
@@ -37,7 +37,6 @@ export function DrawerScreen() {
     if (built && !ahead) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [built, ahead, slide]);
 
-  const navigator = navigatorOf(navigation);
   // Made once, so the panel's body stays as it was built, also when the drawer was built ahead.
   const [open] = useState(() => ({
     page: (settings: PageLink) => void appService.openPageFromDrawer(navigatorOf(navigation), settings),
@@ -45,17 +44,36 @@ export function DrawerScreen() {
       navigatorOf(navigation).pop();
       navigation.dispatch(StackActions.push(ABOUT_ROUTE));
     },
+    close: () => navigatorOf(navigation).pop(),
   }));
+  const body = useMemo(
+    () => built && <PanelBody menu={definition.drawerMenu} theme={theme} topInset={insets.top} onOpenPage={open.page} onOpenAbout={open.about} />,
+    [built, definition.drawerMenu, theme, insets.top, open],
+  );
 
   return (
     <View style={styles.screen}>
-      <Pressable style={styles.scrim} onPress={() => navigator.pop()} accessibilityLabel="Close navigation menu" role="button" />
-      <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: insets.bottom }]} role="navigation" aria-label="Navigation menu">
-        {built && <PanelBody menu={definition.drawerMenu} theme={theme} topInset={insets.top} onOpenPage={open.page} onOpenAbout={open.about} />}
-      </Animated.View>
+      <Scrim onClose={open.close} />
+      <Panel slide={slide} bottomInset={insets.bottom}>
+        {body}
+      </Panel>
     </View>
   );
 }
+
+// The scrim and the panel are memoised: the drawer's opening leaves them as they were built, so
+// the panel's animated view is not rebuilt (a rebuild re-attaches its animation).
+const Scrim = memo(function Scrim({ onClose }: { onClose: () => void }) {
+  return <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close navigation menu" role="button" />;
+});
+
+const Panel = memo(function Panel({ slide, bottomInset, children }: { slide: Animated.Value; bottomInset: number; children: ReactNode }) {
+  return (
+    <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: bottomInset }]} role="navigation" aria-label="Navigation menu">
+      {children}
+    </Animated.View>
+  );
+});
 
 type PageLink = Extract<DrawerEntry, { kind: 'page' }>['page'];
 
