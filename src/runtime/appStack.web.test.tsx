@@ -1,12 +1,13 @@
 // The preview's stack, rendered: which routes are drawn, which stay mounted, and that going back
 // and a prevented removal behave as on the library's stack.
-import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { hostParent, styleOf } from '@/screens/testing/hostTree';
 import { prefetchDeferredCode } from '@/shell/deferredCode';
 import { useDrawnAhead } from '@/theme/drawnAhead';
+import { screenScopeLayout, useScreenNavigation } from '@/shell/screenScope';
 import { createAppStack, firstDrawnRoute, routesToDrawAhead } from './appStack.web';
 
 describe('firstDrawnRoute', () => {
@@ -64,13 +65,29 @@ function Effectful() {
 }
 Effectful.effects = 0;
 
+/** A page body that counts its committed renders and goes back through its route's scope. */
+const scopedRenders = { count: 0 };
+const ScopedBody = memo(function ScopedBody() {
+  useEffect(() => {
+    scopedRenders.count += 1;
+  });
+  const navigation = useScreenNavigation();
+  return (
+    <Pressable role="button" onPress={() => navigation.goBack()}>
+      <Text>scoped</Text>
+    </Pressable>
+  );
+});
+const Scoped = () => <ScopedBody />;
+
 function renderStack(drawAhead?: string[]) {
   const Stack = createAppStack();
   const ref = createNavigationContainerRef<Record<string, undefined>>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }} drawAhead={drawAhead}>
+      <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }} drawAhead={drawAhead} screenLayout={screenScopeLayout}>
         <Stack.Screen name="/ahead" component={Effectful} />
+        <Stack.Screen name="/scoped" component={Scoped} />
         <Stack.Screen name="/home" component={Home} />
         <Stack.Screen name="/page" component={Page} />
         <Stack.Screen name="/guarded" component={Guarded} />
@@ -138,6 +155,20 @@ describe('the preview stack', () => {
     expect(screen.getByText('ahead 2', { includeHiddenElements: true })).toBeTruthy();
     expect(Effectful.effects).toBe(1);
     expect(hidden('home 1')).toBe(false);
+  });
+
+  it('opens a page drawn ahead without drawing it again, and its navigation is then its route\'s own', async () => {
+    scopedRenders.count = 0;
+    const { push, ref } = renderStack(['/scoped']);
+    await act(() => prefetchDeferredCode());
+    act(() => jest.runOnlyPendingTimers());
+    expect(scopedRenders.count).toBe(1);
+    push('/scoped');
+    expect(screen.getByText('scoped')).toBeTruthy();
+    expect(scopedRenders.count).toBe(1);
+    // Drawn with the placeholder, which refuses every action; the tap reaches the open route.
+    fireEvent.press(screen.getByText('scoped'));
+    expect(ref.getCurrentRoute()?.name).toBe('/home');
   });
 
   it('lets a screen keep itself when it prevents its removal', () => {
