@@ -17,8 +17,8 @@ export type AppStack = Readonly<{
     initialRouteName: string;
     screenOptions?: AppScreenOptions;
     /**
-     * Routes the preview draws ahead once the start page is idle, hidden and with their effects
-     * held, so a first opening only shows them; a device's stack builds a page as it opens.
+     * Routes the preview draws ahead, unseen, once the start page is idle, so a first opening only
+     * shows them (what a user would notice waits for it); a device's stack builds a page as it opens.
      */
     drawAhead?: readonly string[];
     /** Wraps every screen of the stack. */

@@ -21,6 +21,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { useDeferredCodeFetched } from '@/shell/deferredCode';
+import { whenIdle } from '@/shell/afterNextFrame';
 import { DrawnAheadContext } from '@/theme/drawnAhead';
 import type { AppScreenOptions, AppStack, CreateAppStack } from './appStack.types';
 
@@ -102,15 +103,6 @@ function AheadOfOpening({ ahead, children }: { ahead: boolean; children: ReactNo
       <DrawnAheadContext.Provider value={ahead}>{children}</DrawnAheadContext.Provider>
     </Activity>
   );
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 type CardProps = { descriptor: ScreenDescriptor; drawn: boolean; covered: boolean; background: string; children: ReactNode };

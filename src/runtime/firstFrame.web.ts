@@ -1,5 +1,6 @@
 import type { ReleaseFirstFrame } from './firstFrame.types';
 import { prefetchDeferredCode } from '@/shell/deferredCode';
+import { whenIdle } from '@/shell/afterNextFrame';
 
 // Long enough for the start page's own loads (pictures, ads) to settle first.
 const PREFETCH_DELAY_MS = 1500;
@@ -13,7 +14,6 @@ export const releaseFirstFrame: ReleaseFirstFrame = () => {
   released = true;
   // The start page is up: what it does not need is fetched once the page is idle.
   setTimeout(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-    idle(() => void prefetchDeferredCode(), { timeout: 2000 });
+    whenIdle(() => void prefetchDeferredCode(), 2000);
   }, PREFETCH_DELAY_MS);
 };

@@ -16,7 +16,7 @@ const ScreenScopeContext = createContext<Scope | null>(null);
  * change would draw the whole page again on its opening. Calls go to the route's navigation of
  * the moment, so a screen drawn ahead acts as its route once shown.
  */
-export function ScreenScope({ navigation, route, children }: { navigation: ScreenNavigation; route: ScreenRoute; children: ReactNode }) {
+function ScreenScope({ navigation, route, children }: { navigation: ScreenNavigation; route: ScreenRoute; children: ReactNode }) {
   const latest = useLatest(navigation);
   const [stable] = useState<ScreenNavigation>(() => ({
     dispatch: (action) => latest.current.dispatch(action),

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useState } from 'react';
-import { DrawnAheadContext } from './drawnAhead';
+import { useEffect, useState } from 'react';
+import { useDrawnAhead } from './drawnAhead';
 import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
 
 /**
@@ -8,7 +8,7 @@ import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
  * built ahead, hidden, puts them in at once.
  */
 export const useAfterFirstPaint: UseAfterFirstPaint = () => {
-  const [painted, setPainted] = useState(useContext(DrawnAheadContext));
+  const [painted, setPainted] = useState(useDrawnAhead());
   useEffect(() => {
     if (painted) return;
     let second = 0;

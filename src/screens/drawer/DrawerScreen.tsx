@@ -46,6 +46,7 @@ export function DrawerScreen() {
     },
     close: () => navigatorOf(navigation).pop(),
   }));
+  // The same element until what the panel shows changes, so the memoised panel is left as it is.
   const body = useMemo(
     () => built && <PanelBody menu={definition.drawerMenu} theme={theme} topInset={insets.top} onOpenPage={open.page} onOpenAbout={open.about} />,
     [built, definition.drawerMenu, theme, insets.top, open],
@@ -77,7 +78,7 @@ const Panel = memo(function Panel({ slide, bottomInset, children }: { slide: Ani
 
 type PageLink = Extract<DrawerEntry, { kind: 'page' }>['page'];
 
-const PanelBody = memo(function PanelBody({ menu, theme, topInset, onOpenPage, onOpenAbout }: {
+function PanelBody({ menu, theme, topInset, onOpenPage, onOpenAbout }: {
   menu: DrawerMenu;
   theme: AppTheme;
   topInset: number;
@@ -109,7 +110,7 @@ const PanelBody = memo(function PanelBody({ menu, theme, topInset, onOpenPage, o
       </Pressable>
     </>
   );
-});
+}
 
 function Entry({ entry, theme, iconBox, dividerColor, onOpen }: {
   entry: DrawerEntry;

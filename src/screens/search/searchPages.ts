@@ -2,6 +2,7 @@
 // query against its keywords joined into one text.
 import type { PageSettings } from '@/definition/model';
 import { prefetchWhenIdle } from '@/shell/deferredCode';
+import { afterNextFrame, whenIdle } from '@/shell/afterNextFrame';
 import type { KeywordMatcher } from './keywordMatcher';
 import { keywordMatcherNow, loadKeywordMatcher } from './loadKeywordMatcher';
 
@@ -82,9 +83,7 @@ export function prepareSearch(pages: Pages): void {
     void loadSearch().then(() => {
       if (matcherModule) pageSearchOf(pages, matcherModule).match('a');
     });
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prepare, { timeout: 1000 }) : setTimeout(prepare, 0));
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
-  else setTimeout(prepare, 0);
+  afterNextFrame(() => whenIdle(prepare));
 }
 
 /**
