@@ -1,0 +1,37 @@
+// Puts a simulated phone together: the device, every native module of the build, the scenario.
+import { Phone } from './phone';
+import { androidPhone, iosPhone, type Device } from './device';
+import type { Scenario, TrackingRequest } from './scenario';
+import { expoModules } from './modules/expo';
+import { sdkModules } from './modules/thirdParty';
+import { adModules, type AdsWorld } from './modules/ads';
+
+export interface PhoneRun {
+  phone: Phone;
+  ads: AdsWorld;
+  closeInterstitial: () => void;
+  storage: Map<string, string>;
+  storageCalls: Map<string, number>;
+  analytics: { name: string; params?: unknown }[];
+  crashEnvelopes: unknown[];
+  trackingRequests: TrackingRequest[];
+  systemUi: Record<string, unknown>;
+  storeReviews: { requested: number };
+  fontsLoaded: string[];
+}
+
+export function createPhone(bundle: string, platform: 'android' | 'ios', scenario: Scenario = {}, device?: Partial<Device>): PhoneRun {
+  const run = { storage: new Map(Object.entries(scenario.storage ?? {})), storageCalls: new Map<string, number>(), analytics: [] as { name: string; params?: unknown }[], crashEnvelopes: [] as unknown[], trackingRequests: [] as TrackingRequest[], systemUi: {} as Record<string, unknown>, storeReviews: { requested: 0 }, fontsLoaded: [] as string[] };
+  const missing = new Set(scenario.missingModules ?? []);
+  const without = (m: Map<string, Record<string, unknown>>) => new Map([...m].filter(([name]) => !missing.has(name)));
+  let ads: ReturnType<typeof adModules> | undefined;
+  const phone = new Phone({
+    bundle,
+    device: platform === 'android' ? androidPhone(device) : iosPhone(device),
+    modules: (p) => ({
+      turbo: without(new Map([...(ads = adModules({ host: p.host, later: p.later, emit: (name, body) => p.emitDeviceEvent(name, body), script: scenario.ads })).modules, ...sdkModules({ host: p.host, device: p.device, scenario, later: p.later, storage: run.storage, storageCalls: run.storageCalls, analytics: run.analytics, crashEnvelopes: run.crashEnvelopes })])),
+      expo: without(expoModules({ host: p.host, device: p.device, scenario, later: p.later, systemUi: run.systemUi, trackingRequests: run.trackingRequests, now: () => p.clock.epochNow(), storeReviews: run.storeReviews, fontsLoaded: run.fontsLoaded })),
+    }),
+  });
+  return { phone, ads: ads!.world, closeInterstitial: ads!.close, ...run };
+}

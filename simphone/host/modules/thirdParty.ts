@@ -1,0 +1,131 @@
+// The native SDKs of the app's build, each simulated by its documented behaviour and answering
+// only its own spec: storage, safe areas, gestures, the web view's module, crash reports, analytics.
+import { javaBridgeSpec, objcBridgeSpec, turboSpec } from '../specs';
+import { exposeModule, type Impl, type ModuleHost } from '../nativeModule';
+import type { Device } from '../device';
+import type { Scenario } from '../scenario';
+
+export interface SdkContext {
+  host: ModuleHost;
+  device: Device;
+  scenario: Scenario;
+  later: (run: () => void, ms?: number) => void;
+  storage: Map<string, string>;
+  storageCalls: Map<string, number>;
+  analytics: { name: string; params?: unknown }[];
+  crashEnvelopes: unknown[];
+}
+
+export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> {
+  const { host, device, scenario } = c;
+  const modules = new Map<string, Record<string, unknown>>();
+  const add = (spec: ReturnType<typeof turboSpec>, impl: Impl) => modules.set(spec.name, exposeModule(host, spec, impl));
+  const value = host.realm.value;
+  const promise = <T>(v: () => T) =>
+    host.realm.promise<T>((resolve, reject) =>
+      c.later(() => {
+        try {
+          resolve(value(v()));
+        } catch (e) {
+          reject(host.realm.error((e as Error).message));
+        }
+      }),
+    );
+
+  // AsyncStorage: callbacks with an error list; a scripted failure fails that one call only.
+  const failing = (method: string) => {
+    const n = (c.storageCalls.get(method) ?? 0) + 1;
+    c.storageCalls.set(method, n);
+    return scenario.storageFailures?.includes(`${method}#${n}`) ?? false;
+  };
+  const storageError = [{ message: 'database or disk is full (code 13 SQLITE_FULL)' }];
+  add(turboSpec('@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'), {
+    multiGet: (keys: string[], callback: (e?: unknown, r?: unknown) => void) =>
+      c.later(() => (failing('multiGet') ? callback(value(storageError)) : callback(null, value(keys.map((k) => [k, c.storage.get(k) ?? null]))))),
+    multiSet: (pairs: [string, string][], callback: (e?: unknown) => void) =>
+      c.later(() => {
+        if (failing('multiSet')) return callback(value(storageError));
+        for (const [k, v] of pairs) c.storage.set(k, v);
+        callback(null);
+      }),
+    multiRemove: (keys: string[], callback: (e?: unknown) => void) =>
+      c.later(() => {
+        if (failing('multiRemove')) return callback(value(storageError));
+        for (const k of keys) c.storage.delete(k);
+        callback(null);
+      }),
+    multiMerge: (pairs: [string, string][], callback: (e?: unknown) => void) =>
+      c.later(() => {
+        for (const [k, v] of pairs) c.storage.set(k, JSON.stringify({ ...JSON.parse(c.storage.get(k) ?? '{}'), ...JSON.parse(v) }));
+        callback(null);
+      }),
+    getAllKeys: (callback: (e?: unknown, r?: unknown) => void) => c.later(() => callback(null, value([...c.storage.keys()]))),
+    clear: (callback: (e?: unknown) => void) => c.later(() => (c.storage.clear(), callback(null))),
+  });
+
+  const { insets, window } = device;
+  add(turboSpec('react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts'), {
+    getConstants: () => value({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } }),
+  });
+  add(turboSpec('react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts'), {
+    handleSetJSResponder: () => {},
+    handleClearJSResponder: () => {},
+    createGestureHandler: () => {},
+    attachGestureHandler: () => {},
+    updateGestureHandler: () => {},
+    dropGestureHandler: () => {},
+    install: () => true,
+    flushOperations: () => {},
+  });
+  add(turboSpec('react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js'), { playTouchSound: () => {} });
+  add(turboSpec('react-native-webview/src/NativeRNCWebViewModule.ts'), {
+    isFileUploadSupported: () => promise(() => true),
+    shouldStartLoadWithLockIdentifier: () => {},
+  });
+  add(turboSpec('react-native-screens/src/fabric/NativeScreensModule.ts'), {});
+
+  add(turboSpec('@sentry/react-native/src/js/NativeRNSentry.ts'), {
+    addListener: () => {},
+    removeListeners: () => {},
+    initNativeSdk: () => promise(() => true),
+    fetchNativeRelease: () => promise(() => ({ id: 'simulated', version: '1.0', build: '1' })),
+    fetchNativeSdkInfo: () => promise(() => ({ name: `sentry.cocoa`, version: '8.0.0' })),
+    fetchNativeDeviceContexts: () => promise(() => ({})),
+    fetchNativeAppStart: () => promise(() => null),
+    fetchNativeFrames: () => promise(() => null),
+    fetchModules: () => promise(() => null),
+    fetchNativePackageName: () => 'simulated.app',
+    fetchNativeLogAttributes: () => promise(() => ({})),
+    captureEnvelope: (envelope: unknown) => promise(() => c.crashEnvelopes.push(envelope) > 0),
+    addBreadcrumb: () => {},
+    clearBreadcrumbs: () => {},
+    setUser: () => {},
+    setTag: () => {},
+    setContext: () => {},
+    setExtra: () => {},
+    setAttribute: () => {},
+    setAttributes: () => {},
+    enableNativeFramesTracking: () => {},
+    disableNativeFramesTracking: () => {},
+    crashedLastRun: () => promise(() => false),
+    closeNativeSdk: () => promise(() => null),
+    getCurrentReplayId: () => null,
+    initNativeReactNavigationNewFrameTracking: () => promise(() => null),
+    setActiveSpanId: () => {},
+    getNewScreenTimeToDisplay: () => promise(() => null),
+    popTimeToDisplayFor: () => promise(() => null),
+  });
+
+  const flurry =
+    device.platform === 'android'
+      ? javaBridgeSpec('react-native-flurry-sdk/android/src/main/java/com/flurry/android/reactnative/FlurryModule.java', 'ReactNativeFlurry')
+      : objcBridgeSpec('react-native-flurry-sdk/ios/ReactNativeFlurry/ReactNativeFlurry.m', 'ReactNativeFlurry');
+  const flurryImpl: Impl = {};
+  for (const name of ['initBuilder', 'build', 'withCrashReporting', 'withLogEnabled', 'withLogLevel', 'withContinueSessionMillis', 'withIncludeBackgroundSessionsInMetrics', 'withReportLocation', 'withDataSaleOptOut', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'withAppVersion']) {
+    if (flurry.methods.has(name)) flurryImpl[name] = () => {};
+  }
+  flurryImpl.logEvent = (name: string) => void c.analytics.push({ name });
+  flurryImpl.logEventParams = (name: string, params: unknown) => void c.analytics.push({ name, params: JSON.parse(JSON.stringify(params)) });
+  add(flurry, flurryImpl);
+  return modules;
+}

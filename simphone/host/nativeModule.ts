@@ -1,0 +1,63 @@
+// One native module as the host exposes it: only the methods of the library's spec, each of the
+// spec's kind. A call the real module would not take fails the run.
+import type { ModuleSpec, MethodKind } from './specs';
+import type { Realm } from './realm';
+
+export type Impl = Record<string, (...args: any[]) => unknown>;
+
+export class HostFault extends Error {}
+
+export interface CallRecord {
+  module: string;
+  method: string;
+  kind: MethodKind;
+  args: unknown[];
+}
+
+export interface ModuleHost {
+  realm: Realm;
+  calls: CallRecord[];
+  faults: HostFault[];
+}
+
+export function fault(host: ModuleHost, message: string): never {
+  const f = new HostFault(message);
+  host.faults.push(f);
+  throw f;
+}
+
+const isThenable = (v: unknown) => !!v && typeof (v as { then?: unknown }).then === 'function';
+
+/** Wraps a simulation in the spec's shape. Extra members of the simulation are a host error. */
+export function exposeModule(host: ModuleHost, spec: ModuleSpec, impl: Impl, base: object = {}): Record<string, unknown> {
+  for (const name of Object.keys(impl)) {
+    if (!spec.methods.has(name)) throw new Error(`the simulated ${spec.name}.${name} is not in ${spec.source}`);
+  }
+  const exposed: Record<string, unknown> = base as Record<string, unknown>;
+  for (const [method, kind] of spec.methods) {
+    const run = impl[method];
+    exposed[method] = (...args: unknown[]) => {
+      host.calls.push({ module: spec.name, method, kind, args });
+      if (!run) fault(host, `${spec.name}.${method} (${kind}) was called; the simulated phone does not answer it`);
+      if (kind === 'callback' && !args.some((a) => typeof a === 'function')) {
+        fault(host, `${spec.name}.${method} takes a callback and was called without one`);
+      }
+      const result = run(...args);
+      if (kind === 'promise' && !isThenable(result)) fault(host, `${spec.name}.${method} must answer with a promise`);
+      if (kind !== 'promise' && isThenable(result)) fault(host, `${spec.name}.${method} is ${kind} but the simulation answered a promise`);
+      return result;
+    };
+  }
+  return exposed;
+}
+
+/** A promise of the bundle's realm settled on the phone's clock, as a native answer comes later. */
+export function answer<T>(host: ModuleHost, later: (run: () => void) => void, value: () => T | Error): Promise<T> {
+  return host.realm.promise<T>((resolve, reject) =>
+    later(() => {
+      const v = value();
+      if (v instanceof Error) reject(host.realm.error(v.message, { code: (v as { code?: unknown }).code }));
+      else resolve(host.realm.value(v));
+    }),
+  );
+}
