@@ -3,6 +3,7 @@
 // prebuild, no dependency install) and bundles the app for that platform.
 //   --project-dir DIR   generate the native project in DIR instead of the project itself
 //   --no-bundle         stop after the native project
+//   --output-dir DIR    write the bundle into DIR instead of dist-native-<platform>/
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
@@ -63,7 +64,7 @@ rmSync(path.join(projectDir, platform), { recursive: true, force: true });
 run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], projectDir, 'expo prebuild');
 
 if (bundle) {
-  const out = path.join(root, `dist-native-${platform}`);
+  const out = path.resolve(option('--output-dir') ?? path.join(root, `dist-native-${platform}`));
   step(3, `Bundling the app for ${platform} into ${path.relative(process.cwd(), out)}/ (expo export)`);
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], root, 'expo export');
 }

@@ -51,7 +51,7 @@ export class VirtualClock {
     const id = this.nextId++;
     this.frameCallbacks.set(id, run);
     if (![...this.timers.values()].some((t) => t.run === this.frame)) {
-      this.timers.set(id, { id, at: Math.floor(this.now / FRAME_MS + 1) * FRAME_MS, seq: this.seq++, run: this.frame });
+      this.timers.set(id, { id, at: (Math.floor(this.now / FRAME_MS + 1e-6) + 1) * FRAME_MS, seq: this.seq++, run: this.frame });
     }
     return id;
   }
@@ -87,10 +87,12 @@ export class VirtualClock {
   async advance(ms: number): Promise<void> {
     const until = this.now + ms;
     await drainMicrotasks();
-    for (let guard = 0; ; guard++) {
-      if (guard > 200_000) throw new Error('the phone never went idle: a timer keeps firing at the same moment');
+    let sameMoment = 0;
+    for (;;) {
       const timer = this.nextDue(until);
       if (!timer) break;
+      sameMoment = timer.at <= this.now ? sameMoment + 1 : 0;
+      if (sameMoment > 5_000) throw new Error(`the phone never goes idle: work keeps being queued at ${Math.round(this.now)} ms (${timer.run.toString().slice(0, 160)})`);
       this.now = Math.max(this.now, timer.at);
       if (timer.every) timer.at = this.now + timer.every;
       else this.timers.delete(timer.id);

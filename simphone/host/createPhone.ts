@@ -1,5 +1,6 @@
 // Puts a simulated phone together: the device, every native module of the build, the scenario.
 import { Phone } from './phone';
+import { WebViews } from './webView';
 import { androidPhone, iosPhone, type Device } from './device';
 import type { Scenario, TrackingRequest } from './scenario';
 import { expoModules } from './modules/expo';
@@ -10,6 +11,7 @@ export interface PhoneRun {
   phone: Phone;
   ads: AdsWorld;
   closeInterstitial: () => void;
+  webViews: WebViews;
   storage: Map<string, string>;
   storageCalls: Map<string, number>;
   analytics: { name: string; params?: unknown }[];
@@ -29,9 +31,10 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
     bundle,
     device: platform === 'android' ? androidPhone(device) : iosPhone(device),
     modules: (p) => ({
-      turbo: without(new Map([...(ads = adModules({ host: p.host, later: p.later, emit: (name, body) => p.emitDeviceEvent(name, body), script: scenario.ads })).modules, ...sdkModules({ host: p.host, device: p.device, scenario, later: p.later, storage: run.storage, storageCalls: run.storageCalls, analytics: run.analytics, crashEnvelopes: run.crashEnvelopes })])),
+      turbo: without(new Map([...(ads = adModules({ host: p.host, later: p.later, emit: (name, body) => p.emitDeviceEvent(name, body), script: scenario.ads })).modules, ...sdkModules({ host: p.host, device: p.device, scenario, later: p.later, storage: run.storage, storageCalls: run.storageCalls, analytics: run.analytics, crashEnvelopes: run.crashEnvelopes, webViewAnswer: (allowed, lock) => webViews.answer(allowed, lock) })])),
       expo: without(expoModules({ host: p.host, device: p.device, scenario, later: p.later, systemUi: run.systemUi, trackingRequests: run.trackingRequests, now: () => p.clock.epochNow(), storeReviews: run.storeReviews, fontsLoaded: run.fontsLoaded })),
     }),
   });
-  return { phone, ads: ads!.world, closeInterstitial: ads!.close, ...run };
+  const webViews = new WebViews(phone, (url) => scenario.contentFile?.(url) ?? true);
+  return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, ...run };
 }

@@ -379,6 +379,94 @@ export class Phone {
     this.boxesCache = undefined;
   }
 
+  // --- what a person sees and does ---
+
+  /** Texts on screen (inside the window and not clipped away), in tree order. */
+  visibleTexts(): Box[] {
+    return [...this.walk()].filter((b) => b.text !== undefined && b.visible && !this.hiddenByOpacity(b));
+  }
+
+  private hiddenByOpacity(box: Box): boolean {
+    for (let b: Box | undefined = box; b; b = b.parent) if (b.props.opacity === 0) return true;
+    return false;
+  }
+
+  /** The shown text box whose text is `text` (or matches it); the one drawn last (on top) when several are. */
+  text(text: string | RegExp): Box | undefined {
+    return this.visibleTexts().findLast((b) => (typeof text === 'string' ? b.text === text : text.test(b.text!)));
+  }
+
+  /** A shown view by its accessibility label; the one drawn last (on top) when several are. */
+  label(label: string | RegExp): Box | undefined {
+    return [...this.walk()].findLast(
+      (b) => b.visible && !this.hiddenByOpacity(b) && typeof b.props.accessibilityLabel === 'string' && (typeof label === 'string' ? b.props.accessibilityLabel === label : label.test(b.props.accessibilityLabel)),
+    );
+  }
+
+  /** Taps the middle of what a finger would touch there; throws when something else covers it. */
+  async tap(target: Box | string | RegExp, holdMs = 60): Promise<void> {
+    const box = typeof target === 'object' && 'node' in target ? target : (this.text(target) ?? this.label(target));
+    if (!box?.visible) throw new Error(`nothing shown to tap: ${String(target)}\n${this.describe()}`);
+    const x = box.visible.x + box.visible.width / 2;
+    const y = box.visible.y + box.visible.height / 2;
+    const hit = this.hitTest(x, y);
+    const within = (b: Box | undefined): boolean => !!b && (b.node.tag === box.node.tag || within(b.parent));
+    const contains = (outer: Box, inner: Box | undefined): boolean => !!inner && (inner.node.tag === outer.node.tag || contains(outer, inner.parent));
+    if (!hit || !(within(hit) || contains(hit, box))) {
+      throw new Error(`${String(target)} at (${x}, ${y}) is covered by ${hit?.node.viewName ?? 'nothing'}#${hit?.node.tag}\n${this.describe()}`);
+    }
+    await this.touch(hit, x, y, holdMs);
+  }
+
+  async touch(hit: Box, x: number, y: number, holdMs = 60): Promise<void> {
+    const point = (timestamp: number) => ({ identifier: 0, pageX: x, pageY: y, locationX: x - hit.x, locationY: y - hit.y, screenX: x, screenY: y, target: hit.node.tag, timestamp, force: 1 });
+    const down = point(this.clock.now);
+    this.fabric.dispatch(hit.node, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] }, 2);
+    await this.advance(holdMs);
+    const up = point(this.clock.now);
+    this.fabric.dispatch(hit.node, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] }, 2);
+    await this.advance(0);
+  }
+
+  /** The system back: Android's back button; iOS has none. */
+  async back(settleMs = 600): Promise<void> {
+    if (this.device.platform !== 'android') throw new Error('iOS has no system back');
+    this.emitDeviceEvent('hardwareBackPress');
+    await this.advance(settleMs);
+  }
+
+  /** Scrolls a scroll view as a finger's fling ends: the offset moves and the view reports it. */
+  async scrollTo(box: Box, offset: { x?: number; y?: number }): Promise<void> {
+    const content = box.children[0];
+    const max = { x: Math.max(0, (content?.width ?? 0) - box.width), y: Math.max(0, (content?.height ?? 0) - box.height) };
+    const next = { x: Math.min(max.x, Math.max(0, offset.x ?? 0)), y: Math.min(max.y, Math.max(0, offset.y ?? 0)) };
+    this.setScrollOffset(box.node.tag, next);
+    const event = {
+      contentOffset: next,
+      contentSize: { width: content?.width ?? 0, height: content?.height ?? 0 },
+      layoutMeasurement: { width: box.width, height: box.height },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      zoomScale: 1,
+      target: box.node.tag,
+    };
+    this.fabric.dispatch(box.node, 'topScroll', event, 8);
+    this.fabric.dispatch(box.node, 'topMomentumScrollEnd', event, 8);
+    await this.advance(300);
+  }
+
+  /** What the phone shows, as text with layout: printed when a scenario fails. */
+  describe(boxes = this.boxes(), depth = 0): string {
+    return boxes
+      .filter((b) => b.visible)
+      .map((b) => {
+        const label = typeof b.props.accessibilityLabel === 'string' ? ` label="${b.props.accessibilityLabel}"` : '';
+        const text = b.text !== undefined ? ` "${b.text.replace(/\s+/g, ' ').slice(0, 60)}"` : '';
+        const line = `${'  '.repeat(depth)}${b.node.viewName} [${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}]${label}${text}\n`;
+        return line + (b.text === undefined ? this.describe(b.children, depth + 1) : '');
+      })
+      .join('');
+  }
+
   isScrollView(box: Box): boolean {
     return SCROLL_VIEWS.has(box.node.viewName);
   }

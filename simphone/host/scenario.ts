@@ -32,8 +32,8 @@ export interface Scenario {
   failingFonts?: string[];
   /** Native modules the build lacks (by the name the app asks for). */
   missingModules?: string[];
-  /** Content files of the native project (android assets / the iOS content folder), by path. */
-  contentFiles?: Set<string>;
+  /** Whether a file:// address is a file of the native project (android assets, the iOS content folder). */
+  contentFile?: (url: string) => boolean;
 }
 
 export const DEFAULT_ADS: AdScript = {

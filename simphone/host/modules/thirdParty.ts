@@ -14,6 +14,7 @@ export interface SdkContext {
   storageCalls: Map<string, number>;
   analytics: { name: string; params?: unknown }[];
   crashEnvelopes: unknown[];
+  webViewAnswer: (allowed: boolean, lock: number) => void;
 }
 
 export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> {
@@ -80,7 +81,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
   add(turboSpec('react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js'), { playTouchSound: () => {} });
   add(turboSpec('react-native-webview/src/NativeRNCWebViewModule.ts'), {
     isFileUploadSupported: () => promise(() => true),
-    shouldStartLoadWithLockIdentifier: () => {},
+    shouldStartLoadWithLockIdentifier: (allowed: boolean, lock: number) => c.webViewAnswer(allowed, lock),
   });
   add(turboSpec('react-native-screens/src/fabric/NativeScreensModule.ts'), {});
 

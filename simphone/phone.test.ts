@@ -1,0 +1,209 @@
+// The phone app's release bundles, for Android and iOS and for two definitions, run on the
+// simulated phone: each scenario is a few lines of what a reader does and sees.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildRelease, type ReleaseBuild } from './build';
+import { createPhone, type PhoneRun } from './host/createPhone';
+import type { Scenario } from './host/scenario';
+import { packagedFile } from './contentFiles';
+import { projectRoot } from './host/specs';
+
+const OUT = path.join(projectRoot, 'dist-simphone');
+const SHIPPED = path.join(projectRoot, 'src/definition/shipped/quorlin-guide.json');
+const LOGIN_PAGE = '/custompage_1619100147_e01306b7aa';
+const SEEN = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
+
+/** A second app: its own name and ids, and an HTML page as its start page. */
+function secondDefinition(): string {
+  const dir = path.join(OUT, 'second-definition');
+  mkdirSync(dir, { recursive: true });
+  const raw = JSON.parse(readFileSync(SHIPPED, 'utf8'));
+  raw.$schema = path.join(projectRoot, 'definition.schema.json');
+  raw.appName = 'Tidewater Notes';
+  raw.deployment.applicationId = 'org.tidewater.notes';
+  raw.startRoute = LOGIN_PAGE;
+  const file = path.join(dir, 'tidewater.json');
+  writeFileSync(file, JSON.stringify(raw, null, 2));
+  return file;
+}
+
+const builds = new Map<string, ReleaseBuild>();
+const key = (app: string, platform: string) => `${app}-${platform}`;
+before(async () => {
+  mkdirSync(OUT, { recursive: true });
+  const apps = { quorlin: SHIPPED, tidewater: secondDefinition() };
+  const jobs = Object.entries(apps).flatMap(([app, file]) =>
+    (['android', 'ios'] as const).map(async (platform) => {
+      const dir = path.join(OUT, key(app, platform));
+      const build = process.env.SIMPHONE_REUSE && existsSync(path.join(dir, `${platform}.js`))
+        ? await buildRelease.reuse(file, platform, dir)
+        : await buildRelease(file, platform, dir);
+      builds.set(key(app, platform), build);
+    }),
+  );
+  await Promise.all(jobs);
+});
+
+const runs: PhoneRun[] = [];
+after(() => runs.splice(0));
+
+function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
+  const build = builds.get(key(app, platform))!;
+  const run = createPhone(build.bundle, platform, { contentFile: packagedFile(platform, build.contentDir), ...scenario }, device);
+  runs.push(run);
+  return run;
+}
+
+/** Fails with what the phone showed, so a reader sees the screen. */
+function expectShown(run: PhoneRun, text: string | RegExp) {
+  assert.ok(run.phone.text(text), `${String(text)} is not shown; the phone shows:\n${run.phone.describe()}`);
+}
+function expectNotShown(run: PhoneRun, text: string | RegExp) {
+  assert.ok(!run.phone.text(text), `${String(text)} is still shown; the phone shows:\n${run.phone.describe()}`);
+}
+function healthy(run: PhoneRun) {
+  run.phone.check();
+  assert.deepEqual(run.phone.exceptions.filter((e) => e.isFatal).map((e) => e.message.split('\n')[0]), []);
+  assert.equal(run.phone.text('The app stopped on an error'), undefined, run.phone.describe());
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  describe(`${platform} release bundle`, () => {
+    test('first start: consent form, the licence over the splash, the notice, then the dashboard', async () => {
+      const run = phoneFor('quorlin', platform, { ads: { consentStatus: 'REQUIRED' } });
+      await run.phone.boot(800);
+      expectShown(run, 'License agreement');
+      assert.ok(run.phone.label('Loading'), 'the splash is under the licence');
+      await run.phone.tap('ACCEPT');
+      await run.phone.advance(800);
+      expectShown(run, 'GDPR compliant');
+      await run.phone.tap('OK');
+      await run.phone.advance(4000);
+      expectNotShown(run, 'GDPR compliant');
+      expectShown(run, 'Quorlin Guide');
+      assert.equal(run.ads.consentFormsShown, 1);
+      assert.equal(run.storage.get('licenseAgreementAccepted'), 'true');
+      healthy(run);
+    });
+
+    test('the dashboard shows its tiles in order and a tile opens its page from the packaged content', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN });
+      await run.phone.boot(4000);
+      const login = run.phone.text('Log in')!;
+      const join = run.phone.text('Gabung')!;
+      assert.ok(login && join && login.y < join.y, run.phone.describe());
+      await run.phone.tap(login);
+      await run.phone.advance(1000);
+      const view = run.webViews.current();
+      assert.ok(view, 'a web view is shown');
+      assert.match(view.history[0], /downloaded_assets\/custompage_1619100147_e01306b7aa\/index\.html$/);
+      assert.deepEqual(view.errors, []);
+      healthy(run);
+    });
+
+    test('links inside a page follow the link policy', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN });
+      await run.phone.boot(4000);
+      await run.phone.tap('Log in');
+      await run.phone.advance(1000);
+      const page = run.webViews.current()!.history[0];
+      const sibling = page.replace('custompage_1619100147_e01306b7aa', 'custompage_1643364911_841c53f794');
+      assert.equal(await run.webViews.follow(sibling), true, 'a content page loads inside');
+      assert.equal(await run.webViews.follow('mailto:guide@example.com'), false);
+      assert.equal(await run.webViews.follow('https://example.com/news'), false);
+      await run.phone.advance(500);
+      assert.deepEqual(run.phone.launcher.opened, ['mailto:guide@example.com', 'https://example.com/news']);
+      assert.equal(await run.webViews.follow('pavonicV3://custompage_1619099928_9d81873316'), false);
+      await run.phone.advance(1500);
+      assert.match(run.webViews.current()!.history[0], /custompage_1619099928_9d81873316/, 'the deep link opened its page');
+      healthy(run);
+    });
+
+    test('a missing file shows the app error page', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN });
+      await run.phone.boot(4000);
+      await run.phone.tap('Log in');
+      await run.phone.advance(1000);
+      const view = run.webViews.current()!;
+      await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
+      await run.phone.advance(1000);
+      assert.ok(view.errors.length > 0);
+      assert.match(view.history.at(-1)!, /assets\/.*\.html/, `the error page is loaded: ${view.history.join(', ')}`);
+      healthy(run);
+    });
+
+    test('the drawer lists the pages and opens About', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN });
+      await run.phone.boot(4000);
+      await run.phone.tap('Open navigation menu');
+      await run.phone.advance(1000);
+      assert.ok(run.phone.label('Navigation menu'), run.phone.describe());
+      await run.phone.tap(run.phone.label('About')!);
+      await run.phone.advance(1000);
+      expectShown(run, /^VERSION /);
+      healthy(run);
+    });
+
+    test('an interstitial shows after enough page changes and the page opens once it is closed', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN });
+      await run.phone.boot(4000);
+      for (let i = 0; i < 8 && run.ads.showing.length === 0; i++) {
+        await run.phone.tap(i % 2 ? 'Gabung' : 'Log in');
+        await run.phone.advance(1500);
+        if (run.ads.showing.length) break;
+        if (platform === 'android') await run.phone.back();
+        else await run.phone.tap('Back');
+        await run.phone.advance(800);
+      }
+      assert.equal(run.ads.showing.length, 1, 'an interstitial is showing');
+      await run.phone.advance(500);
+      assert.ok(run.ads.events.some((e) => e.type === 'impression'));
+      run.closeInterstitial();
+      await run.phone.advance(1500);
+      assert.ok(run.webViews.current(), 'the page opened after the ad');
+      healthy(run);
+    });
+
+    test('an offline first start still reaches the dashboard', async () => {
+      const run = phoneFor('quorlin', platform, { storage: SEEN, tracking: () => 'offline' });
+      await run.phone.boot(6000);
+      expectShown(run, 'Quorlin Guide');
+      healthy(run);
+    });
+
+    test('a second definition starts on its HTML page', async () => {
+      const run = phoneFor('tidewater', platform, { storage: SEEN });
+      await run.phone.boot(5000);
+      const view = run.webViews.current();
+      assert.ok(view, run.phone.describe());
+      assert.match(view.history[0], /custompage_1619100147_e01306b7aa\/index\.html$/);
+      healthy(run);
+    });
+  });
+}
+
+test('android: back walks the page history, then pops the page', async () => {
+  const run = phoneFor('quorlin', 'android', { storage: SEEN });
+  await run.phone.boot(4000);
+  await run.phone.tap('Log in');
+  await run.phone.advance(1000);
+  const view = run.webViews.current()!;
+  await run.webViews.follow(view.history[0].replace('custompage_1619100147_e01306b7aa', 'custompage_1643364911_841c53f794'));
+  await run.phone.advance(500);
+  await run.phone.back();
+  assert.equal(view.index, 0, 'back went to the first page inside the view');
+  await run.phone.back();
+  assert.equal(run.webViews.current(), undefined, 'the page was closed');
+  expectShown(run, 'Quorlin Guide');
+  healthy(run);
+});
+
+test('android at API level 19 starts with no ad work', async () => {
+  const run = phoneFor('quorlin', 'android', { storage: SEEN }, { apiLevel: 19, osVersion: '4.4' });
+  await run.phone.boot(4000);
+  expectShown(run, 'Quorlin Guide');
+  assert.equal(run.phone.calls.filter((c) => c.module === 'RNGoogleMobileAdsModule' && c.method === 'initialize').length, 0);
+  healthy(run);
+});
