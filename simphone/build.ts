@@ -52,7 +52,7 @@ function described(definition: string, platform: 'android' | 'ios', outDir: stri
 }
 
 /** Builds one definition for one platform with build:native; its log is kept beside the bundle. */
-export function buildRelease(definition: string, platform: 'android' | 'ios', outDir: string): Promise<ReleaseBuild> {
+export function buildRelease(definition: string, platform: 'android' | 'ios', outDir: string, project = projectRoot): Promise<ReleaseBuild> {
   mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, `${platform}.js`);
   const projectDir = path.join(outDir, 'project');
@@ -61,8 +61,8 @@ export function buildRelease(definition: string, platform: 'android' | 'ios', ou
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(projectRoot, 'scripts/build-native.mjs'), '--definition', definition, '--platform', platform, '--project-dir', projectDir, '--output-dir', path.join(outDir, 'export')],
-      { cwd: projectRoot, env: { ...process.env, REACT_NATIVE_OVERRIDE_HERMES_DIR: compilerDir, SIMPHONE_CAPTURE: bundle }, stdio: ['ignore', 'pipe', 'pipe'] },
+      [path.join(project, 'scripts/build-native.mjs'), '--definition', definition, '--platform', platform, '--project-dir', projectDir, '--output-dir', path.join(outDir, 'export')],
+      { cwd: project, env: { ...process.env, REACT_NATIVE_OVERRIDE_HERMES_DIR: compilerDir, SIMPHONE_CAPTURE: bundle }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const output: Buffer[] = [];
     child.stdout.on('data', (d: Buffer) => output.push(d));

@@ -2,7 +2,8 @@
 // simulated phone: each scenario is a few lines of what a reader does and sees.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildRelease, type ReleaseBuild } from './build';
 import { createPhone, type PhoneRun } from './host/createPhone';
@@ -29,6 +30,25 @@ function secondDefinition(): string {
   return file;
 }
 
+/**
+ * A copy of the project whose linking stand-in answers an empty object: Jest never loads the
+ * stand-ins and expo export bundles it without a word; only the bundle run on a phone shows it.
+ */
+function plantedProject(): string {
+  const dir = path.join(OUT, 'planted-project');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const name of readdirSync(projectRoot)) {
+    if (['node_modules', '.git', 'android', 'ios', '.expo'].includes(name) || name.startsWith('dist')) continue;
+    cpSync(path.join(projectRoot, name), path.join(dir, name), { recursive: true });
+  }
+  // Hard links: the same installed packages, inside the copy as metro expects them.
+  execFileSync('cp', ['-al', path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules')]);
+  const standIn = path.join(dir, 'metro/navigationLinking.js');
+  writeFileSync(standIn, readFileSync(standIn, 'utf8').replace(/return \{ getInitialState[^}]*\};/, 'return {};'));
+  return dir;
+}
+
 const builds = new Map<string, ReleaseBuild>();
 const key = (app: string, platform: string) => `${app}-${platform}`;
 before(async () => {
@@ -43,7 +63,14 @@ before(async () => {
       builds.set(key(app, platform), build);
     }),
   );
-  await Promise.all(jobs);
+  const planted = (async () => {
+    const dir = path.join(OUT, 'planted-android');
+    const build = process.env.SIMPHONE_REUSE && existsSync(path.join(dir, 'android.js'))
+      ? await buildRelease.reuse(SHIPPED, 'android', dir)
+      : await buildRelease(SHIPPED, 'android', dir, plantedProject());
+    builds.set('planted-android', build);
+  })();
+  await Promise.all([...jobs, planted]);
 });
 
 const runs: PhoneRun[] = [];
@@ -206,4 +233,12 @@ test('android at API level 19 starts with no ad work', async () => {
   expectShown(run, 'Quorlin Guide');
   assert.equal(run.phone.calls.filter((c) => c.module === 'RNGoogleMobileAdsModule' && c.method === 'initialize').length, 0);
   healthy(run);
+});
+
+test('a fault only the bundle has (a stand-in that lost a member) fails on the phone though expo export passed', async () => {
+  const build = builds.get('planted-android')!;
+  assert.ok(existsSync(build.bundle), 'expo export bundled the planted project');
+  const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFile: packagedFile('android', build.contentDir) });
+  await run.phone.boot(4000);
+  assert.throws(() => healthy(run), /stopped on an error|crashed|getInitialState/);
 });

@@ -29,6 +29,7 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
   let ads: ReturnType<typeof adModules> | undefined;
   const phone = new Phone({
     bundle,
+    seed: scenario.seed,
     device: platform === 'android' ? androidPhone(device) : iosPhone(device),
     modules: (p) => ({
       turbo: without(new Map([...(ads = adModules({ host: p.host, later: p.later, emit: (name, body) => p.emitDeviceEvent(name, body), script: scenario.ads })).modules, ...sdkModules({ host: p.host, device: p.device, scenario, later: p.later, storage: run.storage, storageCalls: run.storageCalls, analytics: run.analytics, crashEnvelopes: run.crashEnvelopes, webViewAnswer: (allowed, lock) => webViews.answer(allowed, lock) })])),

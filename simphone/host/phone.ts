@@ -36,11 +36,13 @@ export interface PhoneOptions {
   /** Further modules (SDKs, Expo), built with the phone's host. */
   modules?: (phone: Phone) => Partial<PhoneModules>;
   canOpenUrl?: (url: string) => boolean;
+  /** Seeds Math.random: splash times, the interstitials' page count. */
+  seed?: number;
 }
 
 export class Phone {
   readonly clock = new VirtualClock();
-  readonly realm: Realm = createRealm();
+  readonly realm: Realm;
   readonly fabric: FabricHost;
   readonly device: Device;
   readonly host: ModuleHost;
@@ -58,6 +60,7 @@ export class Phone {
   private boxesCache?: Box[];
 
   constructor(private options: PhoneOptions) {
+    this.realm = createRealm(options.seed);
     this.device = options.device;
     if (options.canOpenUrl) this.launcher.canOpen = options.canOpenUrl;
     this.host = { realm: this.realm, calls: [], faults: [] };
@@ -306,10 +309,13 @@ export class Phone {
     this.check();
   }
 
-  /** A fault of the host (a call the real module would refuse) fails the run at once. */
+  /** A fault of the host (a call the real module would refuse) fails the run at once, and so does a crash. */
   check(): void {
     const fault = this.host.faults[0];
     if (fault) throw fault;
+    // A fatal report makes React Native's native side throw (JavascriptException on Android, RCTFatal on iOS): the app is gone.
+    const fatal = this.exceptions.find((e) => e.isFatal);
+    if (fatal) throw new Error(`the app crashed: a fatal JS error reached the native exceptions manager: ${fatal.message.split('\n')[0]}\n  at ${fatal.stack?.join('\n  at ')}`);
     const uncaught = this.uncaught.find((e) => e instanceof HostFault);
     if (uncaught) throw uncaught;
   }

@@ -38,7 +38,19 @@ export interface Realm {
   run(code: string, filename: string): unknown;
 }
 
-export function createRealm(): Realm {
+/** A seeded Math.random, so a run draws the same splash times and ad counts every time. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function createRealm(seed = 7): Realm {
   const context = vm.createContext({});
   const g = vm.runInContext('globalThis', context) as Record<string, any>;
   // V8 has these, Hermes does not: a bundle that leans on them would fail on a phone.
@@ -55,6 +67,7 @@ export function createRealm(): Realm {
     run: (code, filename) => vm.runInContext(code, context, { filename }),
   };
   g.global = g;
+  g.Math.random = seededRandom(seed);
   const expoClasses = realm.run(EXPO_CLASSES, 'expo-jsi.js') as Record<string, unknown>;
   g.expo = { ...expoClasses, modules: {}, uuidv4: () => 'a0b1c2d3-e4f5-4a6b-8c7d-8e9fa0b1c2d3', getViewConfig: () => null };
   // Hermes' own globals.

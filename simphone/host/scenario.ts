@@ -20,6 +20,8 @@ export interface AdScript {
 }
 
 export interface Scenario {
+  /** Seeds the app's Math.random (7 unless given). */
+  seed?: number;
   /** Preferences stored before the start (AsyncStorage keys). */
   storage?: Record<string, string>;
   /** Storage calls that fail, counted from the start: 'multiGet#1' fails the first read. */
