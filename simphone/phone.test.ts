@@ -74,7 +74,15 @@ before(async () => {
 });
 
 const runs: PhoneRun[] = [];
-after(() => runs.splice(0));
+// Every native method the runs called, with its kind and the library file it was checked against.
+after(() => {
+  const called = new Map<string, string>();
+  for (const run of runs.splice(0)) {
+    for (const c of run.phone.calls) called.set(`${c.module}.${c.method}`, `${c.kind}\t${c.source ?? ''}`);
+  }
+  const lines = [...called].sort(([a], [b]) => a.localeCompare(b)).map(([name, rest]) => `${name}\t${rest}`);
+  writeFileSync(path.join(OUT, 'native-calls.tsv'), `method\tkind\tspec\n${lines.join('\n')}\n`);
+});
 
 function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
   const build = builds.get(key(app, platform))!;
@@ -127,6 +135,9 @@ for (const platform of ['android', 'ios'] as const) {
       assert.ok(view, 'a web view is shown');
       assert.match(view.history[0], /downloaded_assets\/custompage_1619100147_e01306b7aa\/index\.html$/);
       assert.deepEqual(view.errors, []);
+      await run.phone.advance(500);
+      assert.ok(run.ads.events.some((e) => e.kind === 'banner' && e.type === 'loaded'), 'the page\'s banner loaded');
+      assert.ok(run.analytics.some((e) => e.name === 'v3-imp-banner-ad'), `the banner's impression is logged: ${JSON.stringify(run.analytics.map((e) => e.name))}`);
       healthy(run);
     });
 

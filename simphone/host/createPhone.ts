@@ -36,6 +36,23 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
       expo: without(expoModules({ host: p.host, device: p.device, scenario, later: p.later, systemUi: run.systemUi, trackingRequests: run.trackingRequests, now: () => p.clock.epochNow(), storeReviews: run.storeReviews, fontsLoaded: run.fontsLoaded })),
     }),
   });
+  // A banner view fills once it is mounted (or reports no fill) and then counts its impression.
+  const banners = new Set<number>();
+  phone.onMount.push(() => {
+    for (const box of phone.walk()) {
+      if (box.node.viewName !== 'RNGoogleMobileAdsBannerView' || banners.has(box.node.tag)) continue;
+      banners.add(box.node.tag);
+      const tag = box.node.tag;
+      phone.later(() => {
+        const node = phone.fabric.find(tag);
+        if (!node) return;
+        const fill = (scenario.ads?.banner ?? 'fill') === 'fill';
+        ads!.world.events.push({ kind: 'banner', unit: String(box.props.unitId ?? ''), type: fill ? 'loaded' : 'error' });
+        phone.fabric.dispatch(node, 'topNativeEvent', fill ? { type: 'onAdLoaded', width: 320, height: 50 } : { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' }, 32);
+        if (fill) phone.later(() => phone.fabric.find(tag) && phone.fabric.dispatch(phone.fabric.find(tag)!, 'topNativeEvent', { type: 'onAdImpression' }, 32), 100);
+      }, 300);
+    }
+  });
   const webViews = new WebViews(phone, (url) => scenario.contentFile?.(url) ?? true);
   return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, ...run };
 }

@@ -12,6 +12,8 @@ export interface CallRecord {
   method: string;
   kind: MethodKind;
   args: unknown[];
+  /** The library file the method list was read from. */
+  source?: string;
 }
 
 export interface ModuleHost {
@@ -37,7 +39,7 @@ export function exposeModule(host: ModuleHost, spec: ModuleSpec, impl: Impl, bas
   for (const [method, kind] of spec.methods) {
     const run = impl[method];
     exposed[method] = (...args: unknown[]) => {
-      host.calls.push({ module: spec.name, method, kind, args });
+      host.calls.push({ module: spec.name, method, kind, args, source: spec.source });
       if (!run) fault(host, `${spec.name}.${method} (${kind}) was called; the simulated phone does not answer it`);
       if (kind === 'callback' && !args.some((a) => typeof a === 'function')) {
         fault(host, `${spec.name}.${method} takes a callback and was called without one`);
