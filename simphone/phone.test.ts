@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import path from 'node:path';
 import { buildRelease, type ReleaseBuild } from './build';
 import { createPhone, type PhoneRun } from './host/createPhone';
+import { BOOT_EPOCH } from './host/clock';
 import type { Scenario } from './host/scenario';
 import { packagedFile } from './contentFiles';
 import { projectRoot } from './host/specs';
@@ -14,6 +15,7 @@ import { projectRoot } from './host/specs';
 const OUT = path.join(projectRoot, 'dist-simphone');
 const SHIPPED = path.join(projectRoot, 'src/definition/shipped/quorlin-guide.json');
 const LOGIN_PAGE = '/custompage_1619100147_e01306b7aa';
+const DAY = 24 * 3600_000;
 const SEEN = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
 /** A second app: its own name and ids, and an HTML page as its start page. */
@@ -208,6 +210,23 @@ for (const platform of ['android', 'ios'] as const) {
       const run = phoneFor('quorlin', platform, { storage: SEEN, tracking: () => 'offline' });
       await run.phone.boot(6000);
       expectShown(run, 'Quorlin Guide');
+      healthy(run);
+    });
+
+    test('the rate prompt comes once the clock has moved past its date', async () => {
+      const due = String(BOOT_EPOCH + DAY / 2);
+      const run = phoneFor('quorlin', platform, { storage: { ...SEEN, rateApp_launches: '3', rateApp_minimumDate: due } });
+      await run.phone.boot(4000);
+      await run.phone.tap('Log in');
+      await run.phone.advance(2000);
+      expectNotShown(run, 'Rate app');
+      if (platform === 'android') await run.phone.back();
+      else await run.phone.tap('Back');
+      await run.phone.advance(DAY);
+      await run.phone.tap('Gabung');
+      await run.phone.advance(2000);
+      if (platform === 'android') expectShown(run, 'Rate app');
+      else assert.equal(run.storeReviews.requested, 1, 'iOS asks for the system review');
       healthy(run);
     });
 

@@ -48,8 +48,9 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
         if (!node) return;
         const fill = (scenario.ads?.banner ?? 'fill') === 'fill';
         ads!.world.events.push({ kind: 'banner', unit: String(box.props.unitId ?? ''), type: fill ? 'loaded' : 'error' });
-        phone.fabric.dispatch(node, 'topNativeEvent', fill ? { type: 'onAdLoaded', width: 320, height: 50 } : { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' }, 32);
-        if (fill) phone.later(() => phone.fabric.find(tag) && phone.fabric.dispatch(phone.fabric.find(tag)!, 'topNativeEvent', { type: 'onAdImpression' }, 32), 100);
+        const responseInfo = { responseId: 'sim-banner', adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter', adapterResponses: [] };
+        phone.fabric.dispatch(node, 'topNativeEvent', fill ? { type: 'onAdLoaded', width: 320, height: 50, responseInfo } : { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' }, 32);
+        if (fill) phone.later(() => phone.fabric.find(tag) && phone.fabric.dispatch(phone.fabric.find(tag)!, 'topNativeEvent', { type: 'onAdImpression', responseInfo }, 32), 100);
       }, 300);
     }
   });
