@@ -53,13 +53,16 @@ export function exposeModule(host: ModuleHost, spec: ModuleSpec, impl: Impl, bas
   return exposed;
 }
 
-/** A promise of the bundle's realm settled on the phone's clock, as a native answer comes later. */
-export function answer<T>(host: ModuleHost, later: (run: () => void) => void, value: () => T | Error): Promise<T> {
+/** A promise of the bundle's realm settled on a later turn, as native answers arrive: a thrown error rejects it. */
+export function answerLater<T>(host: ModuleHost, later: (run: () => void, ms?: number) => void, value: () => T, ms = 0): Promise<T> {
   return host.realm.promise<T>((resolve, reject) =>
     later(() => {
-      const v = value();
-      if (v instanceof Error) reject(host.realm.error(v.message, { code: (v as { code?: unknown }).code }));
-      else resolve(host.realm.value(v));
-    }),
+      try {
+        resolve(host.realm.value(value()));
+      } catch (e) {
+        const code = (e as { code?: string }).code;
+        reject(host.realm.error((e as Error).message, code ? { code, userInfo: { code, message: (e as Error).message } } : undefined));
+      }
+    }, ms),
   );
 }

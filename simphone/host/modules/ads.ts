@@ -2,7 +2,7 @@
 // adapter statuses, interstitials that load, show, count an impression and close, native ads,
 // banners that fill and report their size, and the consent form, each scriptable per scenario.
 import { turboSpec } from '../specs';
-import { exposeModule, type ModuleHost } from '../nativeModule';
+import { answerLater, exposeModule, type ModuleHost } from '../nativeModule';
 import { DEFAULT_ADS, type AdScript } from '../scenario';
 
 const spec = (name: string) => turboSpec(`react-native-google-mobile-ads/src/specs/modules/${name}.ts`);
@@ -31,13 +31,11 @@ export function adModules(c: AdsContext): { modules: Map<string, Record<string, 
   const modules = new Map<string, Record<string, unknown>>();
   const value = host.realm.value;
   const settle = <T>(outcome: () => T | Error, ms = 20) =>
-    host.realm.promise<T>((resolve, reject) =>
-      c.later(() => {
-        const v = outcome();
-        if (v instanceof Error) reject(host.realm.error(v.message, { code: (v as { code?: string }).code, userInfo: { code: (v as { code?: string }).code, message: v.message } }));
-        else resolve(value(v));
-      }, ms),
-    );
+    answerLater(host, c.later, () => {
+      const v = outcome();
+      if (v instanceof Error) throw v;
+      return v;
+    }, ms);
   const add = (name: string, impl: Record<string, (...a: any[]) => unknown>) => {
     const s = spec(name);
     modules.set(s.name, exposeModule(host, s, impl));

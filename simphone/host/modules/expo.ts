@@ -1,6 +1,6 @@
 // The Expo modules of the app's build, from their Kotlin (Android) or Swift (iOS) definitions.
 import { expoSpec, type ExpoModuleSpec } from '../specs';
-import { exposeModule, fault, type Impl, type ModuleHost } from '../nativeModule';
+import { answerLater, exposeModule, fault, type Impl, type ModuleHost } from '../nativeModule';
 import type { Device } from '../device';
 import type { Scenario, TrackingRequest } from '../scenario';
 
@@ -37,16 +37,7 @@ export function expoModules(c: ExpoContext): Map<string, Record<string, unknown>
     const file = SOURCES[name][device.platform];
     return file ? expoSpec(file) : undefined;
   };
-  const promise = <T>(v: () => T, ms = 0) =>
-    host.realm.promise<T>((resolve, reject) =>
-      c.later(() => {
-        try {
-          resolve(host.realm.value(v()));
-        } catch (e) {
-          reject(host.realm.error((e as Error).message, { code: (e as { code?: string }).code }));
-        }
-      }, ms),
-    );
+  const promise = <T>(v: () => T, ms = 0) => answerLater(host, c.later, v, ms);
   const add = (name: string, impl: Impl, constants: Record<string, unknown> = {}) => {
     const spec = specOf(name);
     if (!spec) return;

@@ -1,6 +1,6 @@
 // React Native's own native modules, as a release app of this version installs them.
 import { turboSpec } from '../specs';
-import { exposeModule, type Impl, type ModuleHost } from '../nativeModule';
+import { answerLater, exposeModule, type Impl, type ModuleHost } from '../nativeModule';
 import type { VirtualClock } from '../clock';
 import type { Device } from '../device';
 import { featureFlagValues } from './featureFlags';
@@ -28,16 +28,7 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
     modules.set(spec.name, exposeModule(host, spec, impl));
   };
   const value = host.realm.value;
-  const promise = <T>(v: () => T) =>
-    host.realm.promise<T>((resolve, reject) =>
-      c.later(() => {
-        try {
-          resolve(value(v()));
-        } catch (e) {
-          reject(host.realm.error((e as Error).message));
-        }
-      }),
-    );
+  const promise = <T>(v: () => T) => answerLater(host, c.later, v);
   const listeners = { addListener: () => {}, removeListeners: () => {} };
   const { window, scale } = device;
   const metrics = { width: window.width, height: window.height, scale, fontScale: 1 };

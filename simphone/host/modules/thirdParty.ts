@@ -1,7 +1,7 @@
 // The native SDKs of the app's build, each simulated by its documented behaviour and answering
 // only its own spec: storage, safe areas, gestures, the web view's module, crash reports, analytics.
 import { javaBridgeSpec, objcBridgeSpec, turboSpec } from '../specs';
-import { exposeModule, type Impl, type ModuleHost } from '../nativeModule';
+import { answerLater, exposeModule, type Impl, type ModuleHost } from '../nativeModule';
 import type { Device } from '../device';
 import type { Scenario } from '../scenario';
 
@@ -22,16 +22,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
   const modules = new Map<string, Record<string, unknown>>();
   const add = (spec: ReturnType<typeof turboSpec>, impl: Impl) => modules.set(spec.name, exposeModule(host, spec, impl));
   const value = host.realm.value;
-  const promise = <T>(v: () => T) =>
-    host.realm.promise<T>((resolve, reject) =>
-      c.later(() => {
-        try {
-          resolve(value(v()));
-        } catch (e) {
-          reject(host.realm.error((e as Error).message));
-        }
-      }),
-    );
+  const promise = <T>(v: () => T) => answerLater(host, c.later, v);
 
   // AsyncStorage: callbacks with an error list; a scripted failure fails that one call only.
   const failing = (method: string) => {
