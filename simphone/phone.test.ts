@@ -86,6 +86,22 @@ after(() => {
   writeFileSync(path.join(OUT, 'native-calls.tsv'), `method\tkind\tspec\n${lines.join('\n')}\n`);
 });
 
+/** A scenario: when it fails, the error says what the phone last showed. */
+function scenario(name: string, body: () => Promise<void>) {
+  test(name, async () => {
+    const before = runs.length;
+    try {
+      await body();
+    } catch (error) {
+      const run = runs.slice(before).at(-1);
+      if (run && error instanceof Error && !error.message.includes('the phone shows:')) {
+        error.message += `\nThe phone showed:\n${run.phone.describe()}`;
+      }
+      throw error;
+    }
+  });
+}
+
 function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
   const build = builds.get(key(app, platform))!;
   const run = createPhone(build.bundle, platform, { contentFile: packagedFile(platform, build.contentDir), ...scenario }, device);
@@ -108,7 +124,7 @@ function healthy(run: PhoneRun) {
 
 for (const platform of ['android', 'ios'] as const) {
   describe(`${platform} release bundle`, () => {
-    test('first start: consent form, the licence over the splash, the notice, then the dashboard', async () => {
+    scenario('first start: consent form, the licence over the splash, the notice, then the dashboard', async () => {
       const run = phoneFor('quorlin', platform, { ads: { consentStatus: 'REQUIRED' } });
       await run.phone.boot(800);
       expectShown(run, 'License agreement');
@@ -125,7 +141,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('the dashboard shows its tiles in order and a tile opens its page from the packaged content', async () => {
+    scenario('the dashboard shows its tiles in order and a tile opens its page from the packaged content', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN });
       await run.phone.boot(4000);
       const login = run.phone.text('Log in')!;
@@ -143,7 +159,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('links inside a page follow the link policy', async () => {
+    scenario('links inside a page follow the link policy', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN });
       await run.phone.boot(4000);
       await run.phone.tap('Log in');
@@ -161,7 +177,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('a missing file shows the app error page', async () => {
+    scenario('a missing file shows the app error page', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN });
       await run.phone.boot(4000);
       await run.phone.tap('Log in');
@@ -174,7 +190,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('the drawer lists the pages and opens About', async () => {
+    scenario('the drawer lists the pages and opens About', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN });
       await run.phone.boot(4000);
       await run.phone.tap('Open navigation menu');
@@ -186,7 +202,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('an interstitial shows after enough page changes and the page opens once it is closed', async () => {
+    scenario('an interstitial shows after enough page changes and the page opens once it is closed', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN });
       await run.phone.boot(4000);
       for (let i = 0; i < 8 && run.ads.showing.length === 0; i++) {
@@ -206,14 +222,14 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('an offline first start still reaches the dashboard', async () => {
+    scenario('an offline first start still reaches the dashboard', async () => {
       const run = phoneFor('quorlin', platform, { storage: SEEN, tracking: () => 'offline' });
       await run.phone.boot(6000);
       expectShown(run, 'Quorlin Guide');
       healthy(run);
     });
 
-    test('the rate prompt comes once the clock has moved past its date', async () => {
+    scenario('the rate prompt comes once the clock has moved past its date', async () => {
       const due = String(BOOT_EPOCH + DAY / 2);
       const run = phoneFor('quorlin', platform, { storage: { ...SEEN, rateApp_launches: '3', rateApp_minimumDate: due } });
       await run.phone.boot(4000);
@@ -230,7 +246,7 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(run);
     });
 
-    test('a second definition starts on its HTML page', async () => {
+    scenario('a second definition starts on its HTML page', async () => {
       const run = phoneFor('tidewater', platform, { storage: SEEN });
       await run.phone.boot(5000);
       const view = run.webViews.current();
@@ -241,7 +257,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('android: back walks the page history, then pops the page', async () => {
+scenario('android: back walks the page history, then pops the page', async () => {
   const run = phoneFor('quorlin', 'android', { storage: SEEN });
   await run.phone.boot(4000);
   await run.phone.tap('Log in');
@@ -257,7 +273,7 @@ test('android: back walks the page history, then pops the page', async () => {
   healthy(run);
 });
 
-test('android at API level 19 starts with no ad work', async () => {
+scenario('android at API level 19 starts with no ad work', async () => {
   const run = phoneFor('quorlin', 'android', { storage: SEEN }, { apiLevel: 19, osVersion: '4.4' });
   await run.phone.boot(4000);
   expectShown(run, 'Quorlin Guide');
@@ -265,7 +281,7 @@ test('android at API level 19 starts with no ad work', async () => {
   healthy(run);
 });
 
-test('a fault only the bundle has (a stand-in that lost a member) fails on the phone though expo export passed', async () => {
+scenario('a fault only the bundle has (a stand-in that lost a member) fails on the phone though expo export passed', async () => {
   const build = builds.get('planted-android')!;
   assert.ok(existsSync(build.bundle), 'expo export bundled the planted project');
   const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFile: packagedFile('android', build.contentDir) });
