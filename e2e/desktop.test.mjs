@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPreview, waitForDashboard } from './lib/preview.mjs';
 import { WINDOWS, openIn } from './lib/windows.mjs';
-import { afterFrames } from './lib/observe.mjs';
+import { afterFrames, logTexts } from './lib/observe.mjs';
 
 const NO_ADS = { query: '?ads=nofill' };
 const PAGE_TITLES = [
@@ -118,6 +118,111 @@ describe('the preview with a desktop browser\'s classic scrollbars', () => {
       const { problems, count } = await layoutProblems(list, '[role="button"], [role="separator"]');
       assert.equal(count, PAGE_TITLES.length + 2, 'the dashboard, the divider and the pages');
       assert.deepEqual(problems, []);
+      await context.close();
+    });
+  }
+});
+
+describe('the carousel under a mouse', () => {
+  let preview;
+  before(async () => {
+    preview = await startPreview('dist', { scrollbars: true });
+  });
+  after(async () => preview.close());
+
+  /** The strip's box and how much of the third slide it shows, in the page's coordinates. */
+  async function stripState(app) {
+    const strip = await app.locator('[data-testid="carousel"]').boundingBox();
+    const third = await app.getByRole('button', { name: 'definisi', exact: true }).boundingBox();
+    const shown = Math.max(0, Math.min(strip.x + strip.width, third.x + third.width) - Math.max(strip.x, third.x));
+    return { strip, third, shown, scrollLeft: await app.locator('[data-testid="carousel"]').evaluate((el) => el.scrollLeft) };
+  }
+
+  async function drag(page, from, to, y, { hold = 0 } = {}) {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 16 });
+    if (hold) await page.waitForTimeout(hold);
+    await page.mouse.up();
+  }
+
+  /** Waits until the strip has stood still for a few frames (a drag may carry on a little). */
+  async function settled(app) {
+    await app.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const el = document.querySelector('[data-testid="carousel"]');
+          const at = el.scrollLeft;
+          let frames = 0;
+          const check = () => (el.scrollLeft !== at ? resolve(false) : ++frames === 6 ? resolve(true) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        }),
+      undefined,
+      { timeout: 5000 },
+    );
+  }
+
+  for (const window of WINDOWS) {
+    it(`a drag from its right edge to its left brings the third tile into view and opens nothing (${window})`, async () => {
+      const { page, app, context, errors } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      const start = await stripState(app);
+      assert.ok(start.shown === 0, 'the third tile starts out of view');
+      const hash = await app.evaluate(() => location.hash);
+      const navigations = async () => (await logTexts(app, 'analytics')).filter((t) => t.includes('v3-navigation')).length;
+      const opened = await navigations();
+      const y = start.strip.y + start.strip.height / 2;
+
+      await drag(page, start.strip.x + start.strip.width - 4, start.strip.x + 4, y);
+      await settled(app);
+      await afterFrames(app);
+      const moved = await stripState(app);
+      assert.ok(moved.shown > 20, `the third tile comes into view (${moved.shown} px of it shown)`);
+      // A click on what shows of it would reach the tile itself.
+      const hit = await app.locator('[data-testid="carousel"]').evaluate((strip) => {
+        const s = strip.getBoundingClientRect();
+        const tile = strip.querySelector('[aria-label="definisi"]').getBoundingClientRect();
+        const x = (Math.max(s.left, tile.left) + Math.min(s.right, tile.right)) / 2;
+        return !!document.elementFromPoint(x, s.top + s.height / 2)?.closest('[aria-label="definisi"]');
+      });
+      assert.ok(hit, 'the third tile is what a click on its visible part hits');
+      assert.equal(await app.evaluate(() => location.hash), hash, 'no page opened');
+      assert.equal(await navigations(), opened, 'no navigation was logged');
+
+      // A second drag reaches the end of the strip: the third tile is wholly in view.
+      await drag(page, moved.strip.x + moved.strip.width - 4, moved.strip.x + 4, y);
+      await settled(app);
+      const end = await stripState(app);
+      assert.ok(Math.abs(end.shown - end.third.width) < 1, `the third tile is wholly in view (${end.shown} of ${end.third.width} px)`);
+      assert.equal(await app.evaluate(() => location.hash), hash, 'no page opened');
+
+      // A click without a drag still opens the tile.
+      await page.mouse.click(end.third.x + end.third.width / 2, y);
+      await app.getByRole('heading', { name: 'definisi', exact: true }).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`a drag held still before its release leaves the strip where it was dragged, and the wheel scrolls the dashboard (${window})`, async () => {
+      const { page, app, context } = await openIn(window, preview, NO_ADS);
+      await waitForDashboard(app);
+      const { strip } = await stripState(app);
+      const y = strip.y + strip.height / 2;
+      await drag(page, strip.x + 300, strip.x + 180, y, { hold: 300 });
+      await afterFrames(app, 10);
+      const { scrollLeft } = await stripState(app);
+      assert.ok(Math.abs(scrollLeft - 120) <= 1, `the strip follows the mouse and does not snap (scrolled ${scrollLeft} px of 120)`);
+
+      const dashboardTop = () => app.locator('[data-testid="dashboard-scroll"]').evaluate((el) => el.scrollTop);
+      await page.mouse.move(strip.x + strip.width / 2, y);
+      await page.mouse.wheel(0, 300);
+      await app.waitForFunction(() => document.querySelector('[data-testid="dashboard-scroll"]').scrollTop > 0);
+      const overStrip = await dashboardTop();
+      const tile = await app.getByRole('button', { name: 'Log in', exact: true }).boundingBox();
+      await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+      await page.mouse.wheel(0, 300);
+      await app.waitForFunction((top) => document.querySelector('[data-testid="dashboard-scroll"]').scrollTop > top, overStrip);
+      assert.equal((await stripState(app)).scrollLeft, scrollLeft, 'the wheel moves the dashboard, not the strip');
       await context.close();
     });
   }
