@@ -10,9 +10,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 export const PHONE = { width: 412, height: 915 };
 export const TRACKING_ORIGIN = 'https://tracking.example.com';
 
-export async function startPreview(dir = 'dist') {
+/**
+ * Serves `dir` and starts Chromium. With `scrollbars` it draws a desktop's classic scrollbars,
+ * which headless Chromium hides unless `--hide-scrollbars` is left out.
+ */
+export async function startPreview(dir = 'dist', { scrollbars = false } = {}) {
   const server = await servePreview(path.join(root, dir), { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: findChromium(), ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : [] });
   const baseUrl = `http://127.0.0.1:${server.address().port}/`;
   return {
     baseUrl,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { CarouselGroup, DashboardItem, NativeAdCard } from '@/definition/model';
 import { useConsole, useDefinition } from '@/shell/contexts';
+import { useMouseDragScroll } from '@/screens/common/useMouseDragScroll';
 import { resolveRefs } from './resolveItems';
 import { PageTileView } from './PageTileView';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -25,8 +26,10 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   const { print } = useConsole();
   const [items] = useState(() => resolveRefs(definition, group.itemRefs, print));
   const height = stripHeight(group, width);
+  const dragRef = useMouseDragScroll();
   return (
     <ScrollView
+      ref={dragRef}
       horizontal
       bounces
       alwaysBounceHorizontal
