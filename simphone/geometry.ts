@@ -29,7 +29,10 @@ export function underSystemBars(phone: Phone): string[] {
     const offset = scroller ? phone.scrollOffset(scroller.node.tag) : { x: 0, y: 0 };
     const maxY = scroller ? Math.max(0, (scroller.children[0]?.height ?? 0) - scroller.height) : 0;
     for (const [name, bar] of bars) {
-      const scrollable = scroller && (name === 'navigation bar' ? offset.y < maxY - 0.5 : offset.y > 0.5);
+      // Scrolling down brings a view out from under a bar along the bottom, scrolling up from under one along the top.
+      const along = bar.width >= phone.device.window.width;
+      const atBottom = bar.y + bar.height >= phone.device.window.height;
+      const scrollable = scroller && along && (atBottom ? offset.y < maxY - 0.5 : offset.y > 0.5);
       if (overlaps(v, bar) && !scrollable) found.push(`${box.text !== undefined ? `"${box.text.slice(0, 40)}"` : `${box.node.viewName} "${String(box.props.accessibilityLabel ?? '')}"`} [${Math.round(v.x)},${Math.round(v.y)} ${Math.round(v.width)}×${Math.round(v.height)}] under the ${name}`);
     }
   }

@@ -64,3 +64,17 @@ export function iosPhone(overrides: Partial<Device> = {}): Device {
     ...overrides,
   };
 }
+
+/** The Android phone turned on its side: the camera cut-out on the left, the three-button bar on the right. */
+export function androidLandscape(overrides: Partial<Device> = {}): Device {
+  const width = 915;
+  const height = 412;
+  return androidPhone({
+    window: { width, height },
+    insets: { top: 24, right: 48, bottom: 0, left: 48 },
+    statusBar: { x: 0, y: 0, width, height: 24 },
+    navigationBar: { x: width - 48, y: 0, width: 48, height },
+    cutout: { x: 8, y: height / 2 - 16, width: 32, height: 32 },
+    ...overrides,
+  });
+}
