@@ -143,7 +143,7 @@ function addFetch(c: ExpoContext, spec: ExpoModuleSpec, modules: Map<string, Rec
   const define = (proto: object, cls: string, methods: Record<string, (self: object, ...a: any[]) => unknown>, getters: Record<string, (self: object) => unknown>) => {
     for (const [name, run] of Object.entries(methods)) {
       member(cls, name);
-      Object.defineProperty(proto, name, { value: function (this: object, ...a: unknown[]) { host.calls.push({ module: `ExpoFetchModule.${cls}`, method: name, kind: 'promise', args: a }); return run(this, ...a); } });
+      Object.defineProperty(proto, name, { value: function (this: object, ...a: unknown[]) { host.calls.push({ module: `ExpoFetchModule.${cls}`, method: name, kind: 'promise', args: a, source: spec.source }); return run(this, ...a); } });
     }
     for (const [name, get] of Object.entries(getters)) {
       member(cls, name);
