@@ -53,7 +53,11 @@ export function prepare(options: { change?: (raw: RawDefinition) => void; platfo
 /** Renders the app root; call `jest.useFakeTimers()` first. */
 export async function startApp(options: Parameters<typeof prepare>[0] = {}): Promise<Started> {
   const started = prepare(options);
-  render(<AppRoot services={started.services} />);
+  render(
+    <SafeAreaProvider>
+      <AppRoot services={started.services} />
+    </SafeAreaProvider>,
+  );
   await settle();
   return started;
 }
