@@ -312,6 +312,11 @@ describe('a call failing on the device', () => {
     row(throws('expo-store-review', 'requestReview', true), ['Store review'], { again: (p) => p.storeReview.requestNativeReview() }),
     row(throws('expo-store-review', 'storeUrl'), ['Store review'], { again: (p) => p.storeReview.openStorePage('com.example.quorlinguide') }),
     row(throws('expo-status-bar', 'setStatusBarHidden'), ['System bars'], { again: (p) => p.systemUi.setSystemBarsHidden(false) }),
+    row(throws('expo-status-bar', 'setStatusBarStyle'), ['System bars'], { again: (p) => p.systemUi.setBarStyles({ statusBar: 'light', navigationBar: 'dark' }) }),
+    row(throws('expo-navigation-bar', 'NavigationBar.setStyle'), ['System bars'], {
+      os: 'android',
+      again: (p) => p.systemUi.setBarStyles({ statusBar: 'light', navigationBar: 'dark' }),
+    }),
     // Refused where the system draws edge to edge: the adapter lets it pass.
     row(throws('expo-navigation-bar', 'setVisibilityAsync', true), [], { os: 'android', again: (p) => p.systemUi.setSystemBarsHidden(false) }),
     row(throws('expo-device', 'platformApiLevel'), ['Device information'], { os: 'android', again: (p) => p.device.androidSdkLevel() }),

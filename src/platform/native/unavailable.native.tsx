@@ -72,6 +72,6 @@ export const unavailableStoreReview = (): StoreReviewPort => ({
 });
 
 /** The bars stay as they are; the app shows its closed screen instead of closing. */
-export const unavailableSystemUi = (): SystemUiPort => ({ setSystemBarsHidden: () => undefined, closeApp: () => false });
+export const unavailableSystemUi = (): SystemUiPort => ({ setSystemBarsHidden: () => undefined, setBarStyles: () => undefined, closeApp: () => false });
 
 export const unavailableDeviceInfo = (): DeviceInfoPort => ({ androidSdkLevel: async () => null });

@@ -83,8 +83,11 @@ const HEALTHY: Record<string, () => Double> = {
     storeUrl: jest.fn(() => 'https://apps.apple.com/app/id0000000000'),
   }),
   'expo-device': () => ({ platformApiLevel: 34 }),
-  'expo-navigation-bar': () => ({ setVisibilityAsync: jest.fn(async () => undefined) }),
-  'expo-status-bar': () => ({ setStatusBarHidden: jest.fn() }),
+  'expo-navigation-bar': () => ({
+    setVisibilityAsync: jest.fn(async () => undefined),
+    NavigationBar: Object.assign(() => null, { setStyle: jest.fn() }),
+  }),
+  'expo-status-bar': () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }),
   // The hand mock of jest.setup, fresh after each reset.
   'react-native-google-mobile-ads': () => jest.requireActual('../__mocks__/googleMobileAds'),
 };
