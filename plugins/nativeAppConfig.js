@@ -81,8 +81,9 @@ const PRIVACY_MANIFEST = {
 /**
  * The app config of the definition in `definitionFile`, over the static part in `base`
  * (app.json's "expo"). Plugins in `base` that take identity are replaced, not repeated.
+ * `easProjectId` links the app to its project of the cloud build service.
  */
-function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
+function nativeAppConfig({ definitionFile, projectRoot, base = {}, easProjectId }) {
   // A definition that cannot be read still gives a config: the preview lists its problems on
   // screen, and `build:native` refuses it in its check before any native project is made.
   const read = readDefinition(definitionFile);
@@ -135,6 +136,7 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {} }) {
       privacyManifests: PRIVACY_MANIFEST,
     },
     plugins: [...basePlugins, ...ownPlugins],
+    ...(text(easProjectId) ? { extra: { ...base.extra, eas: { ...base.extra?.eas, projectId: easProjectId } } } : {}),
   };
 }
 

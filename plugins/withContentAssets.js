@@ -33,12 +33,28 @@ const withIosContent = (config, folders) =>
     copyFolders(projectRoot, folders, root);
     const project = cfg.modResults;
     const filepath = path.join(projectName, IOS_CONTENT_ROOT);
-    // A folder reference keeps the layout inside the bundle, so relative links resolve.
     if (!project.hasFile(filepath)) {
       IOSConfig.XcodeUtils.addResourceFileToGroup({ filepath, groupName: projectName, project, isBuildFile: true, verbose: false });
     }
+    asFolderReference(project, filepath);
     return cfg;
   });
+
+/**
+ * A folder reference keeps the layout inside the bundle, so relative links resolve. The Xcode
+ * library guesses a file's type from its extension: a folder has none, so its reference would read
+ * "unknown" with fields left undefined, and Xcode would not copy the folder as one.
+ */
+function asFolderReference(project, filepath) {
+  const section = project.pbxFileReferenceSection();
+  for (const [key, ref] of Object.entries(section)) {
+    if (key.endsWith('_comment') || typeof ref !== 'object' || unquoted(ref.path) !== filepath) continue;
+    ref.lastKnownFileType = 'folder';
+    for (const field of ['explicitFileType', 'fileEncoding']) if (ref[field] === undefined) delete ref[field];
+  }
+}
+
+const unquoted = (text) => (typeof text === 'string' ? text.replace(/^"(.*)"$/, '$1') : text);
 
 function withContentAssets(config, { folders } = {}) {
   if (!folders) throw new Error('withContentAssets needs the content folders of the definition');

@@ -76,6 +76,19 @@ function expectContent(expected: Expected, shippedRoot: string) {
 }
 
 const read = (file: string) => fs.readFileSync(file, 'utf8');
+
+/** The content folder is a folder reference that the app target's resources phase copies whole. */
+function expectFolderReference(pbxproj: string, folder: string) {
+  const refs = [...pbxproj.matchAll(/^\s*(\w+) \/\* [^*]+ \*\/ = \{isa = PBXFileReference;([^}]*)\};$/gm)].filter(([, , body]) => body.includes(`path = "${folder}";`));
+  expect(refs).toHaveLength(1);
+  const [, id, body] = refs[0];
+  expect(body).toContain('lastKnownFileType = folder;');
+  expect(body).not.toMatch(/undefined|explicitFileType/);
+  const buildFile = new RegExp(`^\\s*(\\w+) /\\* [^*]+ in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${id} `, 'm').exec(pbxproj);
+  expect(buildFile).not.toBeNull();
+  const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbxproj);
+  expect(resources?.[1]).toContain(buildFile![1]);
+}
 const cases = () => [shipped(), otherDefinition()];
 
 describe.each(cases())('the phone app of $name', (expected) => {
@@ -129,6 +142,7 @@ describe.each(cases())('the phone app of $name', (expected) => {
     );
     // The folder the iOS web view is given read access to.
     expectContent(expected, path.join(ios, projectName, IOS_CONTENT_ROOT));
+    expectFolderReference(read(path.join(ios, `${projectName}.xcodeproj/project.pbxproj`)), `${projectName}/${IOS_CONTENT_ROOT}`);
   }, 90000);
 });
 

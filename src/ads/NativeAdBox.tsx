@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLatest } from '@/theme/useLatest';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressRing } from '@/theme/ProgressRing';
 import { MaterialIcon } from '@/theme/Glyph';
 import type { NativeAdUnit } from '@/definition/model';
 import type { AdViewsPort } from '@/platform/types';
@@ -9,6 +10,8 @@ import { cssColor } from '@/theme/color';
 import { NativeAdView } from './NativeAdView';
 
 export const NATIVE_AD_FAILED_TEXT = 'Ad failed to load';
+// The material indicator's own size.
+const PROGRESS_SIZE = 36;
 
 type NativeAdBoxProps = {
   unit: NativeAdUnit;
@@ -45,7 +48,7 @@ export function NativeAdBox({ unit, onFailed, NativeAd, logEvent }: NativeAdBoxP
       <NativeAdView unitId={unit.unitId} NativeAd={NativeAd} onLoaded={onLoaded} onError={onError} />
       {!loaded && !failed ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size="large" color={onSurface} testID="native-ad-progress" accessibilityLabel="Loading ad" />
+          <ProgressRing size={PROGRESS_SIZE} stroke={4} color={onSurface} testID="native-ad-progress" accessibilityLabel="Loading ad" />
         </View>
       ) : null}
       {failed && !loaded ? (

@@ -39,6 +39,7 @@ export class InterstitialManager implements NavigationListener {
   private readonly states = new Map<InterstitialUnit, InterstitialUnitState>();
   private readonly endedAds = new WeakSet<InterstitialAd>();
   private interval = 0;
+  private intervalFromServer = false;
   private switched = false;
   private pending: Continuation | undefined;
   private shownAt = 0;
@@ -82,8 +83,15 @@ export class InterstitialManager implements NavigationListener {
     this.state(unit);
   }
 
+  /** The tracking server's interval: the later and more specific word, it always wins. */
   setMinIntervalMs(ms: number): void {
     this.interval = ms;
+    this.intervalFromServer = true;
+  }
+
+  /** The definition's interval, set at start unless a ping answer has already given one. */
+  setDefinitionIntervalMs(ms: number): void {
+    if (!this.intervalFromServer) this.interval = ms;
   }
 
   switchOn(): void {

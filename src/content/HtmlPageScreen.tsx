@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { HtmlPageSettings } from '@/definition/model';
-import { useAppService, useDebugLog, useDefinition, useLauncher } from '@/shell/contexts';
+import { useAppService, useDebugLog, useDefinition, useLauncher, useSystemUi } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
 import { useScreenNavigation } from '@/shell/screenScope';
+import { useFirstRouteBack } from '@/shell/firstRouteBack';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
 import { decideNavigation } from './decideNavigation';
@@ -21,6 +22,7 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   const debugLog = useDebugLog();
   const navigator = useNavigator();
   const navigation = useScreenNavigation();
+  const systemUi = useSystemUi();
   const controller = useRef<ContentWebViewController | undefined>(undefined);
   const leaving = useRef(false);
 
@@ -36,6 +38,13 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
         });
       }),
     [navigation],
+  );
+
+  // With nothing below the page, leaving it is leaving the app, once the view has no step left.
+  useFirstRouteBack(() =>
+    void runBackRule(controller.current).then((result) => {
+      if (result === 'leave') systemUi.closeApp();
+    }),
   );
 
   const onCreated = useCallback((created: ContentWebViewController) => {

@@ -1,6 +1,6 @@
 // The platform bundle on Android and iOS: adapters over the real libraries. Each adapter is
-// loaded through the port guard, so a native module missing from the build or throwing leaves
-// its port as the unavailable component and the app still starts.
+// loaded through the port guard, so a native module missing from the build leaves its port as the
+// unavailable component and the app still starts, and a call that throws fails alone.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded where a failing import can be caught */
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
 import type { LifecycleState } from './types';
@@ -40,6 +40,11 @@ const adapter: { [K in keyof Adapters]: () => Adapters[K] } = {
   device: () => require('./native/deviceInfo.native'),
 };
 
+// What these components' failures mean is the player's own: the consent flow prints the error, the
+// ad SDK's start prints its time-out line, a tracking prompt that cannot be asked counts as none.
+// They are no crashes, so they are not reported (an offline first start sends no report).
+const PRINTED = { reportsFaults: false };
+
 const LIFECYCLE: Record<string, LifecycleState> = {
   active: 'resumed',
   inactive: 'inactive',
@@ -76,9 +81,9 @@ export const createPlatform: CreatePlatform = () => {
     },
     systemUi: guard.port('System bars', () => adapter.systemUi().createNativeSystemUi(), unavailable.unavailableSystemUi),
     storeReview: guard.port('Store review', () => adapter.storeReview().createNativeStoreReview(), unavailable.unavailableStoreReview),
-    tracking: guard.port('Tracking authorisation', () => adapter.tracking().createNativeTracking(), unavailable.unavailableTracking),
-    consent: guard.port('Consent', () => adapter.consent().createNativeConsent(), unavailable.unavailableConsent),
-    adNetwork: guard.port('Ad network', () => adapter.adNetwork().createNativeAdNetwork(), unavailable.unavailableAdNetwork),
+    tracking: guard.port('Tracking authorisation', () => adapter.tracking().createNativeTracking(), unavailable.unavailableTracking, PRINTED),
+    consent: guard.port('Consent', () => adapter.consent().createNativeConsent(), unavailable.unavailableConsent, PRINTED),
+    adNetwork: guard.port('Ad network', () => adapter.adNetwork().createNativeAdNetwork(), unavailable.unavailableAdNetwork, PRINTED),
     adViews: guard.views('Ad views', () => adapter.adViews().createNativeAdViews(), unavailable.unavailableAdViews),
     analytics: guard.port('Analytics', () => adapter.analytics().createNativeAnalytics(), unavailable.unavailableAnalytics),
     crashReporter: guard.port(

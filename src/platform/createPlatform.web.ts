@@ -1,5 +1,5 @@
 // The preview's platform bundle: our own adapters, each recording to the inspector's log.
-import type { CrashReporterPort, LifecycleState } from './types';
+import type { CrashReporterPort, LifecycleState, SystemBarStyles } from './types';
 import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
 import { createRandom } from './shared/random';
@@ -20,6 +20,17 @@ import { workbench } from './web/workbench.web';
  * Crash reports are simulated and shown in the inspector; `crash=sentry` opts into the real client
  * against the definition's DSN, loaded on demand (it is large).
  */
+/** Each page asks for its bar styles as it shows; the inspector lists only their changes. */
+function recordOnChange(record: (styles: SystemBarStyles) => void): (styles: SystemBarStyles) => void {
+  let last = '';
+  return (styles) => {
+    const text = JSON.stringify(styles);
+    if (text === last) return;
+    last = text;
+    record(styles);
+  };
+}
+
 function createPreviewCrashReporter(choice: PreviewParams['crash'], seed: number | undefined): CrashReporterPort {
   if (choice === 'sentry') {
     return createLazyCrashReporter(
@@ -80,6 +91,9 @@ export const createPlatform: CreatePlatform = () => {
       setSystemBarsHidden(hidden) {
         previewLog.record('system', `system bars ${hidden ? 'hidden' : 'shown'}`);
       },
+      setBarStyles: recordOnChange((styles) =>
+        previewLog.record('system', `system bars: ${styles.statusBar} status bar icons, ${styles.navigationBar} navigation bar buttons`),
+      ),
       closeApp() {
         previewLog.record('system', 'close app requested (a browser tab cannot be closed by the app)');
         return false;

@@ -61,8 +61,13 @@ export interface AppLifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** The colour of the system bars' icons and buttons: light marks on a dark page, dark on a light one. */
+export type SystemBarStyles = { statusBar: 'light' | 'dark'; navigationBar: 'light' | 'dark' };
+
 export interface SystemUiPort {
   setSystemBarsHidden(hidden: boolean): void;
+  /** The marks the status bar and the navigation bar draw over what lies under them. */
+  setBarStyles(styles: SystemBarStyles): void;
   /** Asks the platform to close the app; answers false where it cannot. */
   closeApp(): boolean;
 }

@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 type Props = { children: ReactNode; report: (error: unknown, componentStack: string) => void };
 type State = { error: Error | undefined };
@@ -24,7 +25,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (!error) return this.props.children;
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="alert">
+      <ErrorScreen>
         <Text style={styles.title} role="heading">
           The app stopped on an error
         </Text>
@@ -33,14 +34,24 @@ export class AppErrorBoundary extends Component<Props, State> {
         <Pressable role="button" onPress={() => this.setState({ error: undefined })} style={styles.button}>
           <Text style={styles.buttonText}>TRY AGAIN</Text>
         </Pressable>
-      </ScrollView>
+      </ErrorScreen>
     );
   }
 }
 
+/** The whole screen in its colour, the message and its button clear of the system bars. */
+function ErrorScreen({ children }: { children: ReactNode }) {
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const padding = { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom, paddingLeft: 24 + insets.left, paddingRight: 24 + insets.right };
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={padding} role="alert">
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff8f6' },
-  content: { padding: 24 },
   title: { fontSize: 22, fontWeight: '600', color: '#b00020', marginBottom: 12 },
   message: { fontSize: 14, color: '#222', marginBottom: 12, fontFamily: 'monospace' },
   lead: { fontSize: 16, color: '#333', marginBottom: 16 },

@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { NavigationContainer, DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
@@ -14,6 +13,7 @@ import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
 import { createAppStack } from './appStack';
 import { startBrowserHistory } from './browserHistory';
+import { rootSessionOf } from './rootSession';
 
 const Stack = createAppStack();
 // The first openings that load code on demand in the preview.
@@ -21,22 +21,27 @@ const DRAW_AHEAD = [ABOUT_ROUTE, DRAWER_ROUTE];
 // Screens find their builder by route name in the table of the latest build.
 const RouteTableContext = createContext<RouteTable>(new Map());
 
-/** Owns the navigator and provides the definition and services to every screen. */
+/**
+ * Owns the navigator and provides the definition and services to every screen. Drawn again after
+ * an error, it shows the screens where they were and starts nothing a second time.
+ */
 export function AppRoot({ services }: { services: Services }) {
   const { definition } = services;
-  const navigationRef = useNavigationContainerRef();
+  const session = rootSessionOf(services);
+  const { navigationRef } = session;
   const theme = appThemeOf(definition);
   const routeTable = buildRouteTable(definition);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void services.ratePrompt.start(definition.rateApp);
-    void startLaunchDialogs(services, navigationRef);
-    // Without a splash screen the static first frame is replaced by the start page at once.
-    if (!definition.splash) releaseFirstFrame();
-  }, [services, definition, navigationRef]);
+  useEffect(
+    () =>
+      session.launchOnce(() => {
+        void services.ratePrompt.start(definition.rateApp);
+        void startLaunchDialogs(services, navigationRef);
+        // Without a splash screen the static first frame is replaced by the start page at once.
+        if (!definition.splash) releaseFirstFrame();
+      }),
+    [services, definition, session, navigationRef],
+  );
 
   const navigationTheme: Theme = useMemo(
     () => ({
@@ -48,28 +53,30 @@ export function AppRoot({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <SafeAreaProvider>
-        <ThemeScope theme={theme}>
-          <RouteTableContext.Provider value={routeTable}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => definition.appName }}
-              onReady={() => {
+      <ThemeScope theme={theme}>
+        <RouteTableContext.Provider value={routeTable}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            initialState={session.navigationState}
+            onStateChange={(state) => session.keepNavigationState(state)}
+            documentTitle={{ formatter: () => definition.appName }}
+            onReady={() =>
+              session.observeOnce(() => {
                 services.platform.crashReporter.registerNavigationContainer(navigationRef);
                 startBrowserHistory(navigationRef);
-              }}
-            >
-              <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD} screenLayout={screenScopeLayout}>
-                {[...routeTable.keys()].map((route) => (
-                  <Stack.Screen key={route} name={route} component={RouteScreen} />
-                ))}
-                {overlayScreens(Stack)}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RouteTableContext.Provider>
-        </ThemeScope>
-      </SafeAreaProvider>
+              })
+            }
+          >
+            <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD} screenLayout={screenScopeLayout}>
+              {[...routeTable.keys()].map((route) => (
+                <Stack.Screen key={route} name={route} component={RouteScreen} />
+              ))}
+              {overlayScreens(Stack)}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RouteTableContext.Provider>
+      </ThemeScope>
     </ServicesProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ProgressRing } from '@/theme/ProgressRing';
 import type { PageSettings, SplashSettings } from '@/definition/model';
 import { cssColor } from '@/theme/color';
 import { assetSource } from '@/definition/assetSource';
@@ -66,7 +67,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator size={size} color={cssColor(settings.indicatorColor)} />
+        <ProgressRing size={size} stroke={4} color={cssColor(settings.indicatorColor)} testID="splash-progress" />
       </View>
       <Image
         source={assetSource(settings.logoImage)}

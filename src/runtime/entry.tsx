@@ -1,7 +1,7 @@
 // The process entry: builds the definition's records once (the build checked it), starts the app inside the guarded error scope
-// and shows the root element when the start-up has finished and the fonts are loaded.
+// and shows the root element when the start-up has finished and the fonts are loaded (or their wait is over).
 import { useEffect, useState, type ComponentType } from 'react';
-import { useFonts } from 'expo-font';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { ICON_FONTS } from '@/theme/Glyph';
 import checkedDefinition from '@app-definition';
 import { definitionResultOf, type DefinitionResult } from '@/definition/definitionRecords';
@@ -16,20 +16,23 @@ import { createServices, type ServiceHooks, type Services } from '@/shell/servic
 import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
 import { previewAppOf } from './previewApp';
+import { loadFontsWithin } from './appFonts';
 
 const fonts = { ...allFontSources(), ...ICON_FONTS };
 
-type Started = { result: DefinitionResult; services?: Services; attached: Promise<void> };
+type Started = { result: DefinitionResult; services?: Services; ready: Promise<void> };
 
 function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started {
   const result = definitionResultOf(checkedDefinition);
-  if (!result.ok) return { result, attached: Promise.resolve() };
+  if (!result.ok) return { result, ready: Promise.resolve() };
   const services = createServices(platform, result.definition, hooks);
   hooks.attachApp?.(previewAppOf(services));
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   void runApp(services, () => attachedResolve());
-  return { result, services, attached };
+  // Loaded once per process, started with the start-up so both wait at the same time.
+  const fontsLoaded = loadFontsWithin(fonts, platform.clock, (error) => platform.crashReporter.captureException(error));
+  return { result, services, ready: Promise.all([attached, fontsLoaded]).then(() => undefined) };
 }
 
 /**
@@ -40,20 +43,22 @@ export function createApp(platform?: Platform, hooks?: ServiceHooks & PreviewHoo
   let started: Started | undefined;
   const startOnce = () => (started ??= launch(platform ?? createPlatform(), hooks ?? createPreviewHooks()));
   return function App() {
-    const [attached, setAttached] = useState(false);
-    const [fontsLoaded] = useFonts(fonts);
     const [start] = useState(startOnce);
+    const [ready, setReady] = useState(false);
     useEffect(() => {
-      void start.attached.then(() => setAttached(true));
+      void start.ready.then(() => setReady(true));
     }, [start]);
 
     if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
-    if (!attached || !fontsLoaded || !start.services) return null;
+    if (!ready || !start.services) return null;
     const { crashReporter } = start.services.platform;
     return (
-      <AppErrorBoundary report={(error, componentStack) => crashReporter.captureException(error, { data: componentStack })}>
-        <AppRoot services={start.services} />
-      </AppErrorBoundary>
+      // The insets of the first frame come with it from the native side, so nothing moves once drawn.
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppErrorBoundary report={(error, componentStack) => crashReporter.captureException(error, { data: componentStack })}>
+          <AppRoot services={start.services} />
+        </AppErrorBoundary>
+      </SafeAreaProvider>
     );
   };
 }

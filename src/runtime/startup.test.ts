@@ -227,3 +227,28 @@ describe('the tracking client', () => {
     expect(firstPing).toBeLessThan(s.platform.calls.indexOf('androidSdkLevel'));
   });
 });
+
+describe('the minimum interstitial interval', () => {
+  /** Pings answered with `answer`, after `delayMs` of the start-up's clock. */
+  const pingsAnswering = (answer: string, delayMs: number) => ({
+    async get(url: string) {
+      if (!url.includes('/v3/ping/')) return { status: 200, contentType: 'application/json', body: '{}' };
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      return { status: 200, contentType: 'application/json', body: answer };
+    },
+  });
+
+  it.each([
+    ['without a server interval: the definition\'s', '{}', 0, 120_000],
+    // The first ping answers while the ad SDK is still starting, before the definition's value is set.
+    ['the server\'s, when its answer came before the start-up set the definition\'s', '{"interstitialDelay":30000}', 0, 30_000],
+    ['the server\'s, when its answer came after', '{"interstitialDelay":30000}', 2_000, 30_000],
+  ])('is %s', async (_name, answer, delayMs, expected) => {
+    const s = setup({ os: 'android', adInitDelayMs: 1_000, http: pingsAnswering(answer, delayMs) });
+    const running = s.run();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await running;
+    expect(s.attach).toHaveBeenCalled();
+    expect(s.services.interstitials.minIntervalMs).toBe(expected);
+  });
+});

@@ -39,7 +39,7 @@ export async function startupCoroutine(services: Services): Promise<void> {
   if (interstitialUnits.length > 0) {
     for (const unit of interstitialUnits) interstitials.addUnit(unit);
     appService.addListener(interstitials);
-    interstitials.setMinIntervalMs(definition.interstitialIntervalMs);
+    interstitials.setDefinitionIntervalMs(definition.interstitialIntervalMs);
     interstitials.switchOn();
     for (const unit of interstitialUnits) interstitials.linkAndLoad(unit);
     interstitials.drawRequiredCount();

@@ -13,6 +13,7 @@ import {
   useLauncher,
   useRatePrompt,
   useServices,
+  useSystemUi,
 } from './contexts';
 
 const services = createServices(createFakePlatform(), buildShipped());
@@ -26,6 +27,7 @@ const HOOKS = [
   ['useDebugLog', useDebugLog, services.platform.debugLog],
   ['useConsole', useConsole, services.platform.console],
   ['useLauncher', useLauncher, services.platform.launcher],
+  ['useSystemUi', useSystemUi, services.platform.systemUi],
 ] as const;
 
 describe('the service hooks', () => {

@@ -2,7 +2,7 @@
 // use, and each hook throws outside the AppRoot.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppDefinition } from '@/definition/model';
-import type { AdViewsPort, ConsolePort, DebugLogPort, RandomPort, UrlLauncherPort } from '@/platform/types';
+import type { AdViewsPort, ConsolePort, DebugLogPort, RandomPort, SystemUiPort, UrlLauncherPort } from '@/platform/types';
 import type { AppService } from '@/services/appService';
 import type { RatePromptManager } from '@/services/ratePromptManager';
 import type { BannerManager } from '@/ads/bannerManager';
@@ -55,6 +55,11 @@ export function useConsole(): ConsolePort {
 
 export function useLauncher(): UrlLauncherPort {
   return useServicesFor('useLauncher').platform.launcher;
+}
+
+/** The system bars and the request to close the app. */
+export function useSystemUi(): SystemUiPort {
+  return useServicesFor('useSystemUi').platform.systemUi;
 }
 
 /** What an ad slot draws with: the unit lists, the ad views, the draw of a unit and the event logs. */

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useLatest } from '@/theme/useLatest';
 
 /** What a screen does with its route's navigation. */
-export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'isFocused' | 'addListener'>;
+export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack' | 'isFocused' | 'addListener' | 'getState'>;
 export type ScreenRoute = Readonly<Pick<RouteProp<ParamListBase>, 'key' | 'name' | 'params'>>;
 
 type Scope = Readonly<{ navigation: ScreenNavigation; route: ScreenRoute }>;
@@ -21,6 +21,8 @@ function ScreenScope({ navigation, route, children }: { navigation: ScreenNaviga
   const [stable] = useState<ScreenNavigation>(() => ({
     dispatch: (action) => latest.current.dispatch(action),
     goBack: () => latest.current.goBack(),
+    canGoBack: () => latest.current.canGoBack(),
+    getState: () => latest.current.getState(),
     isFocused: () => latest.current.isFocused(),
     addListener: ((type: never, callback: never) => latest.current.addListener(type, callback)) as ScreenNavigation['addListener'],
   }));

@@ -22,3 +22,27 @@ export function withOpacity(argb: Color, opacity: number): Color {
 export function opaqueHex(argb: Color): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
+
+/** `top` laid over the opaque `bottom`, as the eye sees it. */
+export function over(top: Color, bottom: Color): Color {
+  const a = alphaOf(top) / 255;
+  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/** Relative luminance of an opaque colour (WCAG 2). */
+function luminance(argb: Color): number {
+  const linear = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** Light or dark marks (the system bars' icons) on an opaque colour: whichever contrasts more. */
+export function marksOn(argb: Color): 'light' | 'dark' {
+  const l = luminance(argb);
+  const withWhite = 1.05 / (l + 0.05);
+  const withBlack = (l + 0.05) / 0.05;
+  return withWhite >= withBlack ? 'light' : 'dark';
+}

@@ -171,6 +171,18 @@ describe('back rule on the view', () => {
     expect(double.calls).toEqual(['goBack()']);
   });
 
+  it('from the error page of an address iOS cannot load: the refused address kept no entry, so one step reaches the page', async () => {
+    const { controller } = mount('ios');
+    const page = `${IOS_ROOT}${PAGE}`;
+    report(page, false);
+    expect(last().onShouldStartLoadWithRequest!({ url: 'geo:0,0?q=quorlin', isTopFrame: true } as ShouldStartLoadRequest)).toBe(false);
+    report(uri(), true);
+    await act(async () => expect(await runBackRule(controller())).toBe('stay'));
+    expect(double.calls).toEqual(['goBack()']);
+    report(page, false);
+    expect(controller().currentUrl()).toBe(page);
+  });
+
   it('a failed first page under the error page leaves', async () => {
     const { controller } = mount('android');
     report(A, false);

@@ -54,18 +54,29 @@ class WebViewBoundary extends Component<{ children: ReactNode; onError(error: un
   }
 }
 
-type Shown = { path: string; load: number };
+/** What the view was last told to load: its address is kept as it was made, so drawing again never reloads. */
+type Shown = { path: string; uri: string; load: number };
+
+// The schemes WebKit loads itself. It drops a navigation to any other one without a word (its
+// errors 101 and 102, which react-native-webview discards), where the link policy means a load
+// that fails and shows the error page.
+const WEBKIT_SCHEMES = new Set(['file:', 'about:', 'data:', 'blob:', 'javascript:', 'http:', 'https:']);
+const schemeOf = (url: string) => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
+
+// Nothing of the library's own is drawn over the view: on a failure the app's error page shows.
+const NO_ERROR_VIEW = () => <></>;
 
 function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, onNavigationRequested, WebView }: ContentWebViewProps & { WebView: WebViewComponent }) {
   const os: DeviceOs = Platform.OS === 'ios' ? 'ios' : 'android';
   const view = useRef<WebViewType>(null);
   const [history] = useState(() => new NativeHistory());
-  // Every asset load counts up, so showing the same page again is a new load for the view.
-  const [shown, setShown] = useState<Shown>({ path: source, load: 0 });
   const root = useRef<string | undefined>(undefined);
+  // Every asset load counts up, so showing the same page again is a new load for the view.
+  const [shown, setShown] = useState<Shown>(() => ({ path: source, uri: remote ? source : contentUri(os, source, undefined), load: 0 }));
   const callbacks = useLatest({ onLoadFailed, onNavigationRequested });
 
-  const show = (path: string) => setShown((previous) => ({ path, load: previous.load + 1 }));
+  // The root learnt from the first page serves the loads after it.
+  const show = (path: string) => setShown((previous) => ({ path, uri: contentUri(os, path, root.current, previous.load + 1), load: previous.load + 1 }));
 
   const created = useLatest(() => {
     if (remote) return;
@@ -82,21 +93,29 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
   // Created once per mount.
   useEffect(() => created.current(), [created]);
 
-  const failed = (event: WebViewErrorEvent | WebViewHttpErrorEvent) => {
-    const reported = event.nativeEvent.url;
+  const loadFailed = (failedUrl: string | undefined, viewUrl: string | undefined) => {
     if (remote) return show(REMOTE_ERROR_PAGE);
-    history.onLoadFailed(history.currentUrl(), reported);
+    history.onLoadFailed(failedUrl, viewUrl);
     // The error page failing too must not start over.
-    if (isContentErrorPage(history.currentUrl()) || isContentErrorPage(reported)) return;
+    if (isContentErrorPage(history.currentUrl()) || isContentErrorPage(viewUrl)) return;
     callbacks.current.onLoadFailed?.();
   };
+  const failed = (event: WebViewErrorEvent | WebViewHttpErrorEvent) => loadFailed(history.currentUrl(), event.nativeEvent.url);
 
   // This library wants the answer at once: the pure rule answers, the effects follow.
   const shouldStart = (request: ShouldStartLoadRequest) => {
     const ask = callbacks.current.onNavigationRequested;
-    if (remote || !ask) return true;
+    // A frame inside the page (an embedded video or map) loads what it loads; iOS asks for those too.
+    if (remote || !ask || request.isTopFrame === false) return true;
     const answer = expectedDecision(classify(request.url));
     if (answer === 'cancel') void ask(request.url);
+    if (answer === 'allow' && os === 'ios' && !WEBKIT_SCHEMES.has(schemeOf(request.url) ?? '')) {
+      // A load WebKit would drop: it fails here, as it does on Android, and the error page shows.
+      const page = history.currentUrl();
+      history.onRefusedLoad(request.url);
+      loadFailed(request.url, page);
+      return false;
+    }
     return answer === 'allow';
   };
 
@@ -105,13 +124,10 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     history.onNavigationState(state);
   };
 
-  // The root learnt from the first page serves the loads after it; learning it must not reload the view.
-  // eslint-disable-next-line react-hooks/refs
-  const uri = remote && shown.load === 0 ? source : contentUri(os, shown.path, root.current, shown.load);
   return (
     <WebView
       ref={view}
-      source={{ uri }}
+      source={{ uri: shown.uri }}
       allowingReadAccessToURL={remote ? undefined : readAccessUrl(os)}
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
@@ -119,6 +135,7 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
       onNavigationStateChange={onStateChange}
       onError={failed}
       onHttpError={failed}
+      renderError={NO_ERROR_VIEW}
       javaScriptEnabled
       domStorageEnabled
       mediaPlaybackRequiresUserAction={false}
@@ -128,7 +145,8 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
       allowsBackForwardNavigationGestures
       allowsLinkPreview
       dataDetectorTypes="none"
-      scalesPageToFit={remote ? true : wideViewport}
+      // Android: wide viewport and overview mode, both at once (the library has one switch for the two).
+      scalesPageToFit={remote ? false : wideViewport}
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       allowFileAccess

@@ -68,6 +68,12 @@ export class NativeHistory {
     if (current.url === failedUrl && viewUrl !== undefined && viewUrl !== failedUrl) current.virtual = true;
   }
 
+  /** A load the app refused before the view began it (iOS cannot load its scheme): an entry that costs no step. */
+  onRefusedLoad(url: string): void {
+    this.entries.splice(this.index + 1, this.entries.length, { url, virtual: true });
+    this.index += 1;
+  }
+
   canGoBack(steps: number): boolean {
     return this.index >= 0 && this.index + steps >= 0 && this.nativeSteps(this.index + steps) < 0 && this.viewCanGoBack;
   }

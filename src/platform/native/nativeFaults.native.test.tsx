@@ -1,39 +1,39 @@
 // The whole app over the native adapters, on a device where one native module is missing or one
-// of its calls throws: the app still draws its start page, the port answers as the unavailable
-// component, one debug line names it, and the error scope reports the fault once.
+// of its calls throws: the app still draws its start page and writes one debug line per kind of
+// fault. A missing module leaves its port as the unavailable component for good; a failing call
+// fails alone, and once the fault has passed the next call reaches the module again. Faults reach
+// the crash reports once, except where the player prints what they mean (consent, the ad SDK,
+// the tracking prompt).
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is required afresh over each device's modules */
 import '@/screens/testing/nativeMocks';
 import type { Platform } from '@/platform/types';
-import { arrangeDevice, type DeviceFault, type NativeSdk } from './testing/nativeDoubles';
+import { arrangeDevice, healDevice, healthyAnswers, type DeviceFault, type NativeSdk } from './testing/nativeDoubles';
+
+type Rtl = typeof import('@testing-library/react-native');
 
 type Started = {
   platform: Platform;
-  app: ReturnType<typeof import('@testing-library/react-native').render>;
-  rtl: typeof import('@testing-library/react-native');
+  app: ReturnType<Rtl['render']>;
+  rtl: Rtl;
   debugLines: string[];
   printed: string[];
   /** The errors that reached the crash-report client's capture. */
   captured: () => unknown[];
-};
-
-type Row = {
-  /** The native module and what goes wrong with it; none for a healthy device. */
-  fault?: DeviceFault;
-  /** The ports that become unavailable. */
-  degraded: string[];
-  /** Text of the fault, as the device would give it. */
-  message: string | RegExp;
-  os?: 'ios' | 'android';
-  /** Calls beyond the start-up and the unavailable component's answers; by default those of each degraded port. */
-  then?: (s: Started) => Promise<void>;
+  /** Starts the app again in the same process, over the same device (its storage kept). */
+  restart: () => Promise<Started>;
 };
 
 const START_TITLE = 'Quorlin Guide';
 const KEPT = 'Crash report kept on the device: ';
+// Ports whose failures the player prints (or answers as the spec's default) rather than reports.
+const PRINTED = new Set(['Consent', 'Ad network', 'Tracking authorisation']);
 jest.setTimeout(60_000);
 
-async function start(row: Row): Promise<Started> {
-  arrangeDevice(row.fault, row.os ?? 'ios');
+let unmount: (() => void) | undefined;
+
+/** Starts the app on the device and runs its timers for `settleMs`: by default past the start-up, the fonts and the splash. */
+async function start(faults: DeviceFault | DeviceFault[] | undefined, os: 'ios' | 'android', settleMs = 10_000): Promise<Started> {
+  arrangeDevice(faults, os);
   const debugLines: string[] = [];
   const printed: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
@@ -42,30 +42,43 @@ async function start(row: Row): Promise<Started> {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The library's own clean-up cannot be registered inside a test: unmounted below.
-  const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  const { render, act } = rtl;
-  const { createPlatform } = require('@/platform/createPlatform.native') as typeof import('@/platform/createPlatform.native');
-  const { createApp } = require('@/runtime/entry') as typeof import('@/runtime/entry');
-  const platform = createPlatform();
-  // The debug log is kept on, so its lines can be read.
-  jest.spyOn(platform.debugLog, 'setHook').mockImplementation(() => undefined);
-  const App = createApp(platform);
-  const view = render(<App />);
-  unmount = view.unmount;
-  // Past the start-up, the fonts and the splash.
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1_000);
-    });
-  }
-  return {
-    platform,
-    app: view,
-    rtl,
-    debugLines,
-    printed,
-    captured: () => (require('@sentry/react-native') as { captureException: jest.Mock }).captureException.mock.calls.map(([error]) => error),
+  const rtl = require('@testing-library/react-native/pure') as Rtl;
+  const launch = async (settle: number): Promise<Started> => {
+    const { createPlatform } = require('@/platform/createPlatform.native') as typeof import('@/platform/createPlatform.native');
+    const { createApp } = require('@/runtime/entry') as typeof import('@/runtime/entry');
+    const platform = createPlatform();
+    // The debug log is kept on, so its lines can be read.
+    jest.spyOn(platform.debugLog, 'setHook').mockImplementation(() => undefined);
+    const App = createApp(platform);
+    const view = rtl.render(<App />);
+    unmount = view.unmount;
+    for (let i = 0; i < settle / 1_000; i++) {
+      await rtl.act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+    }
+    return {
+      platform,
+      app: view,
+      rtl,
+      debugLines,
+      printed,
+      captured: () => {
+        let client: { captureException: Partial<jest.Mock> };
+        try {
+          client = require('@sentry/react-native');
+        } catch {
+          return [];
+        }
+        return (client.captureException.mock?.calls ?? []).map(([error]) => error);
+      },
+      restart: async () => {
+        view.unmount();
+        return launch(10_000);
+      },
+    };
   };
+  return launch(settleMs);
 }
 
 const matches = (message: string | RegExp) => (error: unknown) => {
@@ -73,9 +86,17 @@ const matches = (message: string | RegExp) => (error: unknown) => {
   return typeof message === 'string' ? text === message : message.test(text);
 };
 
-let unmount: (() => void) | undefined;
+/** The port named by each debug line of a fault, in order. */
+const faultLines = (lines: string[]) => lines.flatMap((line) => /^(.+?) (?:unavailable|\w+ failed): /.exec(line)?.[1] ?? []);
 
-const PORT_CHECKS: Record<string, (s: Started, message: string | RegExp) => Promise<void>> = {
+/** What reached the crash reports: through the client, or kept on the device where the client failed. */
+function reportsOf(s: Started): unknown[] {
+  const kept = s.printed.filter((line) => line.startsWith(KEPT)).map((line) => line.slice(KEPT.length));
+  return [...s.captured(), ...kept].filter((report) => !matches('later')(report));
+}
+
+/** The unavailable component's answers of each port whose module is missing. */
+const UNAVAILABLE_ANSWERS: Record<string, (s: Started, message: string | RegExp) => Promise<void>> = {
   'Ad network': async ({ platform }) => {
     await expect(platform.adNetwork.loadInterstitial('ca-app-pub-1/2')).resolves.toMatchObject({ kind: 'failed' });
   },
@@ -93,10 +114,6 @@ const PORT_CHECKS: Record<string, (s: Started, message: string | RegExp) => Prom
   'Tracking authorisation': async ({ platform }) => {
     await expect(platform.tracking.request()).resolves.toBe('unavailable');
   },
-  Analytics: async ({ platform }) => {
-    platform.analytics.apply({ step: 'userId', userId: '1' });
-    await expect(platform.analytics.logEvent('v3-navigation', { to: 'HtmlPage' })).resolves.toBeUndefined();
-  },
   'Crash reports': async ({ platform, printed }) => {
     platform.crashReporter.captureException(new Error('later'));
     await Promise.resolve();
@@ -110,7 +127,6 @@ const PORT_CHECKS: Record<string, (s: Started, message: string | RegExp) => Prom
   'Store review': async ({ platform }) => {
     await platform.storeReview.requestNativeReview();
     await platform.storeReview.openStorePage('com.example.quorlinguide');
-    await platform.storeReview.isNativeReviewAvailable();
     await expect(platform.storeReview.isNativeReviewAvailable()).resolves.toBe(false);
   },
   'System bars': async ({ platform }) => {
@@ -138,86 +154,20 @@ async function drawnAdsFail({ platform, rtl }: Started) {
   views.unmount();
 }
 
+/** The banner whose view failed draws nothing, and the page goes on. */
+async function bannerDrawsNothing({ platform, rtl }: Started) {
+  const { BannerAd } = platform.adViews;
+  const view = rtl.render(<BannerAd unitId="banner" onImpression={jest.fn()} />);
+  await rtl.act(async () => undefined);
+  expect(view.toJSON()).toBeNull();
+  view.unmount();
+}
+
 const ADS = 'react-native-google-mobile-ads';
 const FLURRY = 'react-native-flurry-sdk';
 const SENTRY = '@sentry/react-native';
 const STORAGE = '@react-native-async-storage/async-storage';
-const missing = (sdk: NativeSdk, nativeName: string): DeviceFault => ({
-  kind: 'importThrows',
-  sdk,
-  message: `Cannot find native module '${nativeName}'`,
-});
-const throws = (sdk: NativeSdk, call: string, rejects = false): DeviceFault => ({ kind: 'throws', sdk, call, message: `${call} threw`, rejects });
-const messageOf = (fault: DeviceFault) => (fault.kind === 'nullModule' ? '' : fault.message);
 type GoogleAds = typeof import('../native/__mocks__/googleMobileAds');
-
-const row = (fault: DeviceFault, degraded: string[], more: Partial<Row> = {}): [string, Row] => [
-  `${fault.sdk}, ${fault.kind === 'throws' ? `${fault.call} ${fault.rejects ? 'rejecting' : 'throwing'}` : fault.kind === 'nullModule' ? 'its native module null' : fault.kind === 'importThrows' ? 'its import throwing' : fault.message}`,
-  { fault, degraded, message: messageOf(fault), ...more },
-];
-
-const ROWS: [string, Row][] = [
-  ['a healthy device', { degraded: [], message: '' }],
-  row({ kind: 'nullModule', sdk: ADS }, ['Ad network', 'Ad views', 'Consent'], { message: /'RNGoogleMobileAds\w*' could not be found/ }),
-  row(throws(ADS, 'mobileAdsModule.initialize'), ['Ad network']),
-  row(
-    {
-      kind: 'custom',
-      sdk: ADS,
-      message: 'load threw',
-      change: (d, fail) => {
-        const ads = d as unknown as GoogleAds;
-        ads.InterstitialAd.createForAdRequest.mockImplementation((id: string) => {
-          const ad = new ads.InterstitialAd(id);
-          ad.load.mockImplementation(fail);
-          return ad;
-        });
-      },
-    },
-    ['Ad network'],
-  ),
-  // The library checks its arguments by throwing: the adapter answers that as a failed load.
-  row(throws(ADS, 'InterstitialAd.createForAdRequest'), []),
-  row(throws(ADS, 'NativeAd.createForAdRequest'), ['Ad views']),
-  row({ kind: 'custom', sdk: ADS, message: 'banner view threw', change: (d, fail) => void (d.BannerAd = fail) }, ['Ad views'], {
-    // No banner on the start page: one is drawn here.
-    then: drawnAdsFail,
-  }),
-  row(throws(ADS, 'AdsConsent.requestInfoUpdate'), ['Consent']),
-  row(throws(ADS, 'AdsConsent.loadAndShowConsentFormIfRequired', true), ['Consent']),
-  row(throws(ADS, 'AdsConsent.loadAndShowConsentFormIfRequired', true), ['Consent'], { os: 'android' }),
-  row(missing('expo-tracking-transparency', 'ExpoTrackingTransparency'), ['Tracking authorisation']),
-  row(throws('expo-tracking-transparency', 'isAvailable'), ['Tracking authorisation']),
-  row(throws('expo-tracking-transparency', 'requestTrackingPermissionsAsync', true), ['Tracking authorisation']),
-  row({ kind: 'nullModule', sdk: FLURRY }, ['Analytics'], { message: /reading 'initBuilder'/ }),
-  ...['Builder', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'logEvent'].map((call) =>
-    row(throws(FLURRY, `default.${call}`), ['Analytics']),
-  ),
-  row(throws(FLURRY, 'default.setReportLocation'), ['Analytics'], { os: 'android' }),
-  row(missing(SENTRY, 'RNSentry'), ['Crash reports']),
-  ...['init', 'setUser', 'setTag', 'captureException', 'reactNavigationIntegration'].map((call) => row(throws(SENTRY, call), ['Crash reports'])),
-  row(
-    {
-      kind: 'custom',
-      sdk: SENTRY,
-      message: 'registerNavigationContainer threw',
-      change: (d, fail) => void (d.reactNavigationIntegration = () => ({ name: 'ReactNavigation', registerNavigationContainer: fail })),
-    },
-    ['Crash reports'],
-  ),
-  row({ kind: 'nullModule', sdk: STORAGE }, ['Preferences'], { message: /AsyncStorage is null/ }),
-  ...['getItem', 'setItem', 'clear'].map((call) => row(throws(STORAGE, `default.${call}`, true), ['Preferences'])),
-  row(missing('expo-store-review', 'ExpoStoreReview'), ['Store review']),
-  ...['isAvailableAsync', 'requestReview', 'storeUrl'].map((call) =>
-    row(throws('expo-store-review', call, call !== 'storeUrl'), ['Store review']),
-  ),
-  row(missing('expo-navigation-bar', 'ExpoNavigationBar'), ['System bars']),
-  row(throws('expo-status-bar', 'setStatusBarHidden'), ['System bars']),
-  // Refused where the system draws edge to edge: the adapter lets it pass.
-  row(throws('expo-navigation-bar', 'setVisibilityAsync', true), [], { os: 'android' }),
-  row(missing('expo-device', 'ExpoDevice'), ['Device information'], { os: 'android' }),
-  row(throws('expo-device', 'platformApiLevel'), ['Device information'], { os: 'android' }),
-];
 
 beforeEach(() => {
   jest.resetModules();
@@ -232,23 +182,227 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a native module missing or throwing', () => {
-  it.each(ROWS)('%s: draws the start page, and reports the fault, if any, once', async (_name, row) => {
-    const s = await start(row);
+it('a healthy device draws the start page and writes and reports no fault', async () => {
+  const s = await start(undefined, 'ios');
+  expect(s.app.getByTestId('dashboard-scroll')).toBeTruthy();
+  expect(faultLines(s.debugLines)).toEqual([]);
+  expect(s.captured()).toEqual([]);
+});
+
+describe('a native module missing from the build', () => {
+  type Missing = { sdk: NativeSdk; fault: DeviceFault; ports: string[]; message: string | RegExp; os?: 'ios' | 'android' };
+  const missing = (sdk: NativeSdk, nativeName: string, ports: string[], os?: 'android'): [string, Missing] => {
+    const message = `Cannot find native module '${nativeName}'`;
+    return [`${sdk}, its import throwing`, { sdk, fault: { kind: 'importThrows', sdk, message }, ports, message, os }];
+  };
+  const nullModule = (sdk: NativeSdk, ports: string[], message: RegExp): [string, Missing] => [
+    `${sdk}, its native module null`,
+    { sdk, fault: { kind: 'nullModule', sdk }, ports, message },
+  ];
+  const ROWS: [string, Missing][] = [
+    nullModule(ADS, ['Ad network', 'Ad views', 'Consent'], /'RNGoogleMobileAds\w*' could not be found/),
+    missing('expo-tracking-transparency', 'ExpoTrackingTransparency', ['Tracking authorisation']),
+    missing(SENTRY, 'RNSentry', ['Crash reports']),
+    [
+      '@sentry/react-native, reactNavigationIntegration throwing',
+      { sdk: SENTRY, fault: { kind: 'throws', sdk: SENTRY, call: 'reactNavigationIntegration', message: 'reactNavigationIntegration threw' }, ports: ['Crash reports'], message: 'reactNavigationIntegration threw' },
+    ],
+    nullModule(STORAGE, ['Preferences'], /AsyncStorage is null/),
+    missing('expo-store-review', 'ExpoStoreReview', ['Store review']),
+    missing('expo-navigation-bar', 'ExpoNavigationBar', ['System bars']),
+    missing('expo-device', 'ExpoDevice', ['Device information'], 'android'),
+  ];
+
+  it.each(ROWS)('%s: the start page, its ports unavailable for good, one line each, reported once unless printed', async (_name, row) => {
+    const s = await start(row.fault, row.os ?? 'ios');
     expect(s.app.getByTestId('dashboard-scroll')).toBeTruthy();
     expect(s.app.getAllByText(START_TITLE).length).toBeGreaterThan(0);
-    if (row.then) await row.then(s);
-    else for (const port of row.degraded) await PORT_CHECKS[port](s, row.message);
-    // Faults reach the error scope asynchronously.
+    // Loading failed: a fault that passes later changes nothing.
+    healDevice();
+    for (const port of row.ports) await UNAVAILABLE_ANSWERS[port](s, row.message);
     await s.rtl.act(async () => undefined);
 
-    const lines = s.debugLines.filter((line) => / unavailable: /.test(line));
-    expect(lines.map((line) => line.split(' unavailable: ')[0]).sort()).toEqual([...row.degraded].sort());
-    const reports = row.degraded.includes('Crash reports')
-      ? s.printed.filter((line) => line.startsWith(KEPT)).map((line) => line.slice(KEPT.length)).filter((text) => text !== 'later')
-      : s.captured();
-    expect(reports.filter(matches(row.message))).toHaveLength(row.degraded.length > 0 ? 1 : 0);
-    // Nothing else reached the crash reports.
-    expect(reports).toHaveLength(row.degraded.length > 0 ? 1 : 0);
+    expect(s.debugLines.filter((line) => / unavailable: /.test(line)).map((line) => line.split(' unavailable: ')[0]).sort()).toEqual([...row.ports].sort());
+    const reports = reportsOf(s);
+    const reported = row.ports.some((port) => !PRINTED.has(port));
+    expect(reports.filter(matches(row.message))).toHaveLength(reported ? 1 : 0);
+    expect(reports).toHaveLength(reported ? 1 : 0);
+  });
+});
+
+describe('a call failing on the device', () => {
+  type Failing = {
+    fault: DeviceFault;
+    /** The ports that write a debug line: none where the adapter answers the fault itself. */
+    ports: string[];
+    /** The same operation once the fault has passed; it reaches the module again. */
+    again?: (platform: Platform, s: Started) => Promise<unknown> | unknown;
+    os?: 'ios' | 'android';
+    /** Distinct faults reported when not the one of each reporting port. */
+    reports?: number;
+  };
+  const throws = (sdk: NativeSdk, call: string, rejects = false): DeviceFault => ({ kind: 'throws', sdk, call, message: `${call} threw`, rejects });
+  const row = (fault: DeviceFault, ports: string[], more: Omit<Failing, 'fault' | 'ports'> = {}): [string, Failing] => [
+    `${fault.sdk}, ${fault.kind === 'throws' ? `${fault.call} ${fault.rejects ? 'rejecting' : 'throwing'}` : fault.kind === 'nullModule' ? 'its native module null' : fault.message}`,
+    { fault, ports, ...more },
+  ];
+  const analyticsStep = {
+    'default.Builder': { step: 'build', apiKey: 'KEY' },
+    'default.setIncludeBackgroundSessionsInMetrics': { step: 'backgroundSessions', included: false },
+    'default.setDataSaleOptOut': { step: 'dataSaleOptOut', optOut: true },
+    'default.setUserId': { step: 'userId', userId: '1' },
+    'default.setVersionName': { step: 'versionName', versionName: '2.2.1' },
+  } as const;
+
+  const ROWS: [string, Failing][] = [
+    row(throws(ADS, 'mobileAdsModule.initialize'), ['Ad network'], { again: (p) => p.adNetwork.initialize() }),
+    row(
+      {
+        kind: 'custom',
+        sdk: ADS,
+        message: 'load threw',
+        change: (d, fail) => {
+          const ads = d as unknown as GoogleAds;
+          ads.InterstitialAd.createForAdRequest.mockImplementation((id: string) => {
+            const ad = new ads.InterstitialAd(id);
+            ad.load.mockImplementation(fail);
+            return ad;
+          });
+        },
+      },
+      ['Ad network'],
+    ),
+    // The library checks its arguments by throwing: the adapter answers that as a failed load.
+    // Not awaited: a load that reaches the SDK waits for its ad.
+    row(throws(ADS, 'InterstitialAd.createForAdRequest'), [], { again: (p) => void p.adNetwork.loadInterstitial('ca-app-pub-1/2') }),
+    row(throws(ADS, 'NativeAd.createForAdRequest'), ['Ad views']),
+    row({ kind: 'custom', sdk: ADS, message: 'banner view threw', change: (d, fail) => void (d.BannerAd = fail) }, ['Ad views']),
+    row(throws(ADS, 'AdsConsent.requestInfoUpdate'), ['Consent'], { again: (p) => p.consent.queryStatus() }),
+    row(throws(ADS, 'AdsConsent.loadAndShowConsentFormIfRequired', true), ['Consent'], {
+      again: (p) => p.consent.showFormIfRequired({ testMode: false, testDeviceId: '' }),
+    }),
+    row(throws(ADS, 'AdsConsent.loadAndShowConsentFormIfRequired', true), ['Consent'], {
+      os: 'android',
+      again: (p) => p.consent.showFormIfRequired({ testMode: false, testDeviceId: '' }),
+    }),
+    row(throws('expo-tracking-transparency', 'isAvailable'), ['Tracking authorisation'], { again: (p) => p.tracking.request() }),
+    row(throws('expo-tracking-transparency', 'requestTrackingPermissionsAsync', true), ['Tracking authorisation'], { again: (p) => p.tracking.request() }),
+    // The library loads over a null module, and each of its calls reads it.
+    row({ kind: 'nullModule', sdk: FLURRY }, ['Analytics'], { reports: 2 }),
+    ...Object.entries(analyticsStep).map(([call, step]) => row(throws(FLURRY, call), ['Analytics'], { again: (p) => p.analytics.apply(step) })),
+    row(throws(FLURRY, 'default.logEvent'), ['Analytics'], { again: (p) => p.analytics.logEvent('v3-navigation', { to: 'HtmlPage' }) }),
+    row(throws(FLURRY, 'default.setReportLocation'), ['Analytics'], { os: 'android', again: (p) => p.analytics.apply({ step: 'locationReporting', enabled: false }) }),
+    row(throws(SENTRY, 'init'), ['Crash reports'], { again: (p) => p.crashReporter.init({ dsn: '', release: 'r', sampleRate: 1, beforeSend: (e) => e }) }),
+    row(throws(SENTRY, 'setUser'), ['Crash reports'], { again: (p) => p.crashReporter.setUser('u') }),
+    row(throws(SENTRY, 'setTag'), ['Crash reports'], { again: (p) => p.crashReporter.setTag('appId', 'x') }),
+    row(throws(SENTRY, 'captureException'), ['Crash reports'], { again: (p) => p.crashReporter.captureException(new Error('later')) }),
+    row(
+      {
+        kind: 'custom',
+        sdk: SENTRY,
+        message: 'registerNavigationContainer threw',
+        change: (d, fail) => void (d.reactNavigationIntegration = () => ({ name: 'ReactNavigation', registerNavigationContainer: fail })),
+      },
+      ['Crash reports'],
+    ),
+    row(throws(STORAGE, 'default.getItem', true), ['Preferences'], { again: (p) => p.preferences.getBool('launchNoticeShown') }),
+    row(throws(STORAGE, 'default.setItem', true), ['Preferences'], { again: (p) => p.preferences.setBool('launchNoticeShown', true) }),
+    row(throws(STORAGE, 'default.clear', true), ['Preferences'], { again: (p) => p.preferences.clearAll() }),
+    row(throws('expo-store-review', 'isAvailableAsync', true), ['Store review'], { again: (p) => p.storeReview.isNativeReviewAvailable() }),
+    row(throws('expo-store-review', 'requestReview', true), ['Store review'], { again: (p) => p.storeReview.requestNativeReview() }),
+    row(throws('expo-store-review', 'storeUrl'), ['Store review'], { again: (p) => p.storeReview.openStorePage('com.example.quorlinguide') }),
+    row(throws('expo-status-bar', 'setStatusBarHidden'), ['System bars'], { again: (p) => p.systemUi.setSystemBarsHidden(false) }),
+    row(throws('expo-status-bar', 'setStatusBarStyle'), ['System bars'], { again: (p) => p.systemUi.setBarStyles({ statusBar: 'light', navigationBar: 'dark' }) }),
+    row(throws('expo-navigation-bar', 'NavigationBar.setStyle'), ['System bars'], {
+      os: 'android',
+      again: (p) => p.systemUi.setBarStyles({ statusBar: 'light', navigationBar: 'dark' }),
+    }),
+    // Refused where the system draws edge to edge: the adapter lets it pass.
+    row(throws('expo-navigation-bar', 'setVisibilityAsync', true), [], { os: 'android', again: (p) => p.systemUi.setSystemBarsHidden(false) }),
+    row(throws('expo-device', 'platformApiLevel'), ['Device information'], { os: 'android', again: (p) => p.device.androidSdkLevel() }),
+  ];
+
+  it.each(ROWS)('%s: the start page, one line per kind, reported once unless printed, and the module asked again', async (_name, row) => {
+    const s = await start(row.fault, row.os ?? 'ios');
+    expect(s.app.getByTestId('dashboard-scroll')).toBeTruthy();
+    expect(s.app.getAllByText(START_TITLE).length).toBeGreaterThan(0);
+    // The calls the start does not make itself.
+    if (row.ports.includes('Ad views') && row.fault.kind === 'custom') await bannerDrawsNothing(s);
+    if (row.fault.kind === 'throws' && row.again) {
+      await s.rtl.act(async () => void (await Promise.resolve(row.again!(s.platform, s)).catch(() => undefined)));
+    }
+    await s.rtl.act(async () => undefined);
+
+    const lines = faultLines(s.debugLines);
+    expect([...new Set(lines)].sort()).toEqual([...row.ports].sort());
+    // Once per kind: no line is written twice.
+    const faultDebugLines = s.debugLines.filter((line) => / failed: | unavailable: /.test(line));
+    expect(new Set(faultDebugLines).size).toBe(faultDebugLines.length);
+    expect(s.debugLines.some((line) => / unavailable: /.test(line))).toBe(false);
+    const reporting = row.ports.filter((port) => !PRINTED.has(port));
+    const reports = reportsOf(s);
+    expect(reports).toHaveLength(reporting.length === 0 ? 0 : (row.reports ?? 1));
+    if (row.fault.kind !== 'nullModule' && reporting.length > 0) expect(reports.filter(matches(row.fault.message))).toHaveLength(1);
+
+    if (!row.again) return;
+    healDevice();
+    const before = healthyAnswers.count;
+    await s.rtl.act(async () => void (await row.again!(s.platform, s)));
+    expect(healthyAnswers.count).toBeGreaterThan(before);
+  });
+});
+
+describe('faults that pass', () => {
+  const readStored = async (key: string) => (require(STORAGE) as { default: { getItem(key: string): Promise<string | null> } }).default.getItem(key);
+
+  it('a first read of the store failing: the rate prompt, the license agreement and the launch notice are all stored, and the license stays accepted', async () => {
+    const s = await start({ kind: 'throws', sdk: STORAGE, call: 'default.getItem', message: 'store busy', rejects: true, times: 1 }, 'android', 0);
+    // The license agreement over the splash, accepted before the splash ends.
+    for (let i = 0; i < 8 && !s.app.queryByText('License agreement'); i++) {
+      await s.rtl.act(async () => {
+        await jest.advanceTimersByTimeAsync(250);
+      });
+    }
+    expect(s.app.getByText('License agreement')).toBeTruthy();
+    s.rtl.fireEvent.press(s.app.getByText('ACCEPT'));
+    await s.rtl.act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(s.app.getByText('OK')).toBeTruthy();
+    for (const [key, value] of [
+      ['licenseAgreementAccepted', 'true'],
+      ['launchNoticeShown', 'true'],
+      ['rateApp_launches', '1'],
+      ['rateApp_doNotOpenAgain', 'false'],
+    ]) {
+      await expect(readStored(key)).resolves.toBe(value);
+    }
+    await expect(readStored('rateApp_minimumDate')).resolves.toMatch(/^\d+$/);
+    expect(faultLines(s.debugLines)).toEqual(['Preferences']);
+
+    const again = await s.restart();
+    expect(again.app.getByTestId('dashboard-scroll')).toBeTruthy();
+    expect(again.app.queryByText('License agreement')).toBeNull();
+    await expect(readStored('rateApp_launches')).resolves.toBe('2');
+  });
+
+  it('the ad SDK\'s start rejected once: the timeout line, and the interstitial still loads through the SDK', async () => {
+    const s = await start({ kind: 'throws', sdk: ADS, call: 'mobileAdsModule.initialize', message: 'offline', rejects: true, times: 1 }, 'android');
+    expect(s.printed).toContain(':::Admob initialize timeout:::');
+    const ads = require(ADS) as GoogleAds;
+    expect(ads.InterstitialAd.created.map((ad) => ad.adUnitId)).toContain('ca-app-pub-3940256099942544/1033173712');
+    expect(ads.InterstitialAd.created.at(-1)!.load).toHaveBeenCalled();
+    await expect(s.platform.adNetwork.initialize()).resolves.toEqual([]);
+    expect(s.captured()).toEqual([]);
+  });
+
+  it('an offline first start: consent and the ad SDK fail, what they mean is printed, and nothing is reported', async () => {
+    const offline = (call: string): DeviceFault => ({ kind: 'throws', sdk: ADS, call, message: 'The Internet connection appears to be offline.', rejects: true });
+    const s = await start([offline('AdsConsent.requestInfoUpdate'), offline('mobileAdsModule.initialize')], 'ios');
+    expect(s.printed).toContain('The Internet connection appears to be offline.');
+    expect(s.printed).toContain(':::Admob initialize timeout:::');
+    expect(s.printed.filter((line) => line.startsWith('GDPR dialog value is '))).toEqual([]);
+    expect(new Set(faultLines(s.debugLines))).toEqual(new Set(['Consent', 'Ad network']));
+    expect(s.captured()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// What each port does when its native module is missing or broken: what the player does with the
-// platform component unavailable. None of these touches a native module.
+// What each port answers when its native module is missing, and what one failed call answers:
+// what the player does with the platform component unavailable. None of these touches a native module.
 import { useEffect } from 'react';
 import { useLatest } from '@/theme/useLatest';
 import type {
@@ -61,7 +61,7 @@ export const unavailableCrashReporter =
     registerNavigationContainer: () => undefined,
   });
 
-/** Every key reads as unset; writes are dropped (the first failure has been reported). */
+/** Every key reads as unset; writes are dropped (the first failure of each kind is reported). */
 export const unavailablePreferences = (): PreferencesPort =>
   createTextPreferences({ get: async () => null, set: async () => undefined, clear: async () => undefined });
 
@@ -72,6 +72,6 @@ export const unavailableStoreReview = (): StoreReviewPort => ({
 });
 
 /** The bars stay as they are; the app shows its closed screen instead of closing. */
-export const unavailableSystemUi = (): SystemUiPort => ({ setSystemBarsHidden: () => undefined, closeApp: () => false });
+export const unavailableSystemUi = (): SystemUiPort => ({ setSystemBarsHidden: () => undefined, setBarStyles: () => undefined, closeApp: () => false });
 
 export const unavailableDeviceInfo = (): DeviceInfoPort => ({ androidSdkLevel: async () => null });

@@ -18,6 +18,7 @@ import type {
   OperatingSystem,
   Platform,
   PreferencesPort,
+  SystemBarStyles,
   TrackingPermission,
 } from '../types';
 import { createSystemClock } from '../shared/timers';
@@ -101,6 +102,8 @@ export type FakePlatform = Platform & {
   crash: { options?: CrashReportOptions; user?: string; tags: [string, string][]; captured: unknown[] };
   calls: string[];
   systemBarsHidden: boolean;
+  /** Every bar style the app asked for, in order. */
+  barStyles: SystemBarStyles[];
   closeRequests: number;
   emitLifecycle(state: LifecycleState): void;
   uncaught?: (error: unknown) => void;
@@ -161,6 +164,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crash: { tags: [], captured: [] },
     calls,
     systemBarsHidden: false,
+    barStyles: [],
     closeRequests: 0,
     console: { print: (line) => void printed.push(line) },
     debugLog: {
@@ -213,6 +217,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     systemUi: {
       setSystemBarsHidden(hidden) {
         platform.systemBarsHidden = hidden;
+      },
+      setBarStyles(styles) {
+        platform.barStyles.push(styles);
       },
       closeApp() {
         platform.closeRequests += 1;

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { AboutPageSettings } from '@/definition/model';
 import { useDefinition, useLauncher } from '@/shell/contexts';
@@ -18,14 +18,13 @@ export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
   const definition = useDefinition();
   const launcher = useLauncher();
   const navigation = useScreenNavigation();
-  const { height } = useWindowDimensions();
   const onSurface = cssColor(theme.colors.onSurface);
   const t = (name: keyof typeof theme.textTheme) => [theme.textTheme[name], { color: onSurface }];
   // Failures are not shown; they reach the handler of uncaught errors.
   const open = (url: string) => void openExternalLink(launcher, url);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { minHeight: height - 56 }]} persistentScrollbar showsVerticalScrollIndicator>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} persistentScrollbar showsVerticalScrollIndicator>
       <View style={{ height: 32 }} />
       <Text style={t('overline')}>{versionLine(definition.builderVersion, definition.appVersion)}</Text>
       <View style={{ height: 24 }} />
@@ -64,6 +63,7 @@ export function AboutScreen({ settings }: { settings: AboutPageSettings }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  // At least as tall as the scroll view, which the frame sizes between its bars and insets.
   content: { alignItems: 'center', flexGrow: 1 },
   centred: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   outlined: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20 },

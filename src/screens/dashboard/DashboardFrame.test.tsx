@@ -30,7 +30,8 @@ function drawnOpacity(node: ReactTestInstance): number {
   for (let n: ReactTestInstance | null = node; n; n = n.parent) if (typeof n.type === 'string') opacity *= styleOf(n).opacity ?? 1;
   return opacity;
 }
-const barOpacity = () => drawnOpacity(titleBar());
+/** What the bar shows over its colour: its title (its icons lie beside it in the same toolbar). */
+const toolbarOpacity = () => drawnOpacity(screen.getByRole('heading', { name: 'Quorlin Guide' }));
 const scrollTo = async (y: number) => {
   fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
   await settle();
@@ -52,10 +53,14 @@ describe('the dashboard title bar', () => {
     [28, 0.5],
     [56, 0],
     [200, 0],
-  ])('scrolled by %d its toolbar is drawn at opacity %d, counted from the first pixel', async (y, opacity) => {
+  ])('scrolled by %d its title and icons are drawn at opacity %d, counted from the first pixel, its colour whole', async (y, opacity) => {
     await startDashboard();
     await scrollTo(y);
-    expect(barOpacity()).toBeCloseTo(opacity);
+    expect(toolbarOpacity()).toBeCloseTo(opacity);
+    expect(drawnOpacity(screen.getByLabelText('Search'))).toBeCloseTo(opacity);
+    // The bar's colour, the strip under the status bar with it, stays as it is.
+    expect(drawnOpacity(titleBar())).toBe(1);
+    expect(styleOf(titleBar()).backgroundColor).toBe('rgb(50, 80, 185)');
   });
 
   it('keeps its opacity while the search results fade in over the grid', async () => {
@@ -66,7 +71,7 @@ describe('the dashboard title bar', () => {
     await settle();
     expect(drawnOpacity(screen.getByText('No matches found'))).toBe(1);
     expect(drawnOpacity(screen.getAllByLabelText('Log in')[0])).toBe(0);
-    expect(barOpacity()).toBe(1);
+    expect(toolbarOpacity()).toBe(1);
   });
 });
 

@@ -10,8 +10,9 @@ import { FrameRateCheck } from '@/screens/common/FrameRateCheck';
 import { SearchArea, useSearchFade, useSearchStates } from '@/screens/search/SearchArea';
 import { DrawerEdgeSwipe } from '@/screens/drawer/DrawerEdgeSwipe';
 import { TitleBar, TOOLBAR_HEIGHT, type TitleBarProps } from '@/screens/frame/TitleBar';
-import { BannerSlot } from '@/screens/frame/BannerSlot';
+import { BannerSlot, useBannerShown } from '@/screens/frame/BannerSlot';
 import { useFrameNavigation } from '@/screens/frame/useFrameNavigation';
+import { useSystemBarStyles } from '@/screens/frame/useSystemBarStyles';
 import { ScrolledGrid, createScrollFeed } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
@@ -33,12 +34,29 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
   const { leading, onLeading, onAction, hasDrawer, openDrawer } = useFrameNavigation(settings, search.open);
   const { fade, showing } = useSearchFade(search);
   const headerHeight = insets.top + TOOLBAR_HEIGHT;
+  // The banner's slot keeps clear of the bottom inset itself; without one, the grid does.
+  const bottomInset = useBannerShown(settings) ? 0 : insets.bottom;
+  useSystemBarStyles(theme);
 
   return (
+    // The background reaches every edge; what is read or tapped keeps inside the safe area.
     <View style={[styles.frame, { backgroundColor: cssColor(theme.colors.background) }]}>
       <DrawerEdgeSwipe enabled={hasDrawer} onOpen={openDrawer}>
-        <DashboardScroll settings={settings} headerHeight={headerHeight} fade={fade} showing={showing} leading={leading} onLeading={onLeading} onAction={onAction} />
-        <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
+        <DashboardScroll
+          settings={settings}
+          headerHeight={headerHeight}
+          leftInset={insets.left}
+          rightInset={insets.right}
+          bottomInset={bottomInset}
+          fade={fade}
+          showing={showing}
+          leading={leading}
+          onLeading={onLeading}
+          onAction={onAction}
+        />
+        <View style={[styles.results, { left: insets.left, right: insets.right, bottom: bottomInset }]} pointerEvents="box-none">
+          <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
+        </View>
         <View style={[styles.searchBar, { top: insets.top }]} pointerEvents="box-none">
           <SearchArea.Bar states={search} topInset={false} />
         </View>
@@ -51,6 +69,9 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
 type DashboardScrollProps = Pick<TitleBarProps, 'leading' | 'onLeading' | 'onAction'> & {
   settings: DashboardSettings;
   headerHeight: number;
+  leftInset: number;
+  rightInset: number;
+  bottomInset: number;
   fade: Animated.Value;
   showing: boolean;
 };
@@ -60,7 +81,7 @@ type DashboardScrollProps = Pick<TitleBarProps, 'leading' | 'onLeading' | 'onAct
  * them as they are, so no animated view of theirs is rebuilt (each rebuild re-attaches its
  * animations), which on a large grid held back the search bar's first frame.
  */
-const DashboardScroll = memo(function DashboardScroll({ settings, headerHeight, fade, showing, leading, onLeading, onAction }: DashboardScrollProps) {
+const DashboardScroll = memo(function DashboardScroll({ settings, headerHeight, leftInset, rightInset, bottomInset, fade, showing, leading, onLeading, onAction }: DashboardScrollProps) {
   const definition = useDefinition();
   const { print } = useConsole();
   const { width } = useWindowDimensions();
@@ -79,20 +100,26 @@ const DashboardScroll = memo(function DashboardScroll({ settings, headerHeight, 
           feed.push(y);
         },
       }),
-      // The visible part of the toolbar over its height: it fades from the first pixel scrolled.
-      toolbar: { opacity: scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' }), zIndex: 1 },
+      // The visible part of the toolbar over its height: its title and icons fade from the first pixel scrolled.
+      toolbarOpacity: scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' }),
       grid: { opacity: Animated.subtract(1, fade) },
     };
   });
 
   return (
-    <Animated.ScrollView style={styles.frame} scrollEventThrottle={16} onScroll={animated.onScroll} testID="dashboard-scroll">
+    <Animated.ScrollView
+      style={styles.frame}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+      scrollEventThrottle={16}
+      onScroll={animated.onScroll}
+      testID="dashboard-scroll"
+    >
       {/* The search cross-fade covers the grid only: the bar stays as it is under the search field. */}
-      <Animated.View style={animated.toolbar}>
-        <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} elevated={scrolled} />
-      </Animated.View>
-      <Animated.View style={animated.grid} pointerEvents={showing ? 'none' : 'auto'}>
-        <ScrolledGrid items={items} columns={settings.columns} width={width} feed={feed} headerHeight={headerHeight} />
+      <View style={styles.bar}>
+        <TitleBar settings={settings} leading={leading} onLeading={onLeading} onAction={onAction} overflow={false} elevated={scrolled} toolbarOpacity={animated.toolbarOpacity} />
+      </View>
+      <Animated.View style={[animated.grid, { marginLeft: leftInset, marginRight: rightInset }]} pointerEvents={showing ? 'none' : 'auto'}>
+        <ScrolledGrid items={items} columns={settings.columns} width={width - leftInset - rightInset} feed={feed} headerHeight={headerHeight} />
       </Animated.View>
     </Animated.ScrollView>
   );
@@ -100,5 +127,7 @@ const DashboardScroll = memo(function DashboardScroll({ settings, headerHeight, 
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  bar: { zIndex: 1 },
+  results: { position: 'absolute', top: 0 },
   searchBar: { position: 'absolute', left: 0, right: 0 },
 });

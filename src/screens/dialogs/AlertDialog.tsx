@@ -1,11 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextButton } from '@/screens/common/TextButton';
 import type { DialogContent } from '@/shell/dialogRegistry';
 
 /** The standard material alert dialog: title, scrolling text, actions at the end. */
 export function AlertDialog({ dialog, color = '#3250b9' }: { dialog: DialogContent; color?: string }) {
+  const insets = useSafeAreaInsets();
+  // The scrim covers the whole screen; the dialog keeps 40 from the edges of the safe area.
+  const margins = { paddingTop: MARGIN + insets.top, paddingBottom: MARGIN + insets.bottom, paddingLeft: MARGIN + insets.left, paddingRight: MARGIN + insets.right };
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, margins]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden
@@ -33,8 +37,10 @@ export function AlertDialog({ dialog, color = '#3250b9' }: { dialog: DialogConte
   );
 }
 
+const MARGIN = 40;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: '#fff',
     borderRadius: 4,

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { MaterialIcon } from '@/theme/Glyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +28,8 @@ export function DrawerScreen() {
   const pageRoute = (route.params as { pageRoute?: string } | undefined)?.pageRoute ?? definition.startRoute;
   const page = findPageByRoute(definition, pageRoute);
   const theme = pageThemeOf(definition, page?.settings ?? definition.pages[0].settings);
-  const [slide] = useState(() => new Animated.Value(-PANEL_WIDTH));
+  const startInset = I18nManager.isRTL ? insets.right : insets.left;
+  const [slide] = useState(() => new Animated.Value(-(PANEL_WIDTH + startInset)));
   // The tap darkens the page at once; the panel, built a frame later, slides in whole.
   // Built ahead, it slides in once opened.
   const built = useAfterFirstPaint();
@@ -55,7 +56,7 @@ export function DrawerScreen() {
   return (
     <View style={styles.screen}>
       <Scrim onClose={open.close} />
-      <Panel slide={slide} bottomInset={insets.bottom}>
+      <Panel slide={slide} bottomInset={insets.bottom} startInset={startInset}>
         {body}
       </Panel>
     </View>
@@ -68,9 +69,14 @@ const Scrim = memo(function Scrim({ onClose }: { onClose: () => void }) {
   return <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close navigation menu" role="button" />;
 });
 
-const Panel = memo(function Panel({ slide, bottomInset, children }: { slide: Animated.Value; bottomInset: number; children: ReactNode }) {
+// The panel's colour reaches the screen's edge; its entries keep clear of a cut-out there.
+const Panel = memo(function Panel({ slide, bottomInset, startInset, children }: { slide: Animated.Value; bottomInset: number; startInset: number; children: ReactNode }) {
   return (
-    <Animated.View style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: bottomInset }]} role="navigation" aria-label="Navigation menu">
+    <Animated.View
+      style={[styles.panel, { transform: [{ translateX: slide }], paddingBottom: bottomInset, paddingStart: startInset, width: PANEL_WIDTH + startInset }]}
+      role="navigation"
+      aria-label="Navigation menu"
+    >
       {children}
     </Animated.View>
   );

@@ -141,3 +141,13 @@ describe('the shadow', () => {
     expect(style).toMatchObject({ paddingTop: 20, backgroundColor: 'rgba(50, 80, 185, 0.9961)' });
   });
 });
+
+describe('the title', () => {
+  it("is drawn in the page theme's headline6, the definition's own face and weight (Roboto Light in the shipped theme)", async () => {
+    const { definition } = await startApp();
+    const title = StyleSheet.flatten(heading('Quorlin Guide').props.style);
+    expect(title).toMatchObject(appThemeOf(definition).primaryTextTheme.headline6);
+    expect(title.fontFamily).toBe('Roboto_300Light');
+    expect(title.fontWeight).toBeUndefined();
+  });
+});

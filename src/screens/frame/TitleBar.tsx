@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { OverflowMenu } from './OverflowMenu';
 import { BarButton } from '@/screens/common/BarButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,8 @@ export type TitleBarProps = {
   overflow: boolean;
   /** Extra elevation rule of the dashboard: shadow only while content is under the bar. */
   elevated?: boolean;
+  /** The dashboard's bar fades its title and icons as it scrolls away; its colour stays. */
+  toolbarOpacity?: Animated.AnimatedInterpolation<number>;
 };
 
 const ACTION_ICON: Record<AppBarAction['kind'], { icon: 'info' | 'search'; label: string }> = {
@@ -25,7 +27,7 @@ const ACTION_ICON: Record<AppBarAction['kind'], { icon: 'info' | 'search'; label
 };
 
 /** The toolbar of a frame: leading control, title, actions; 56 high under the top inset. */
-export function TitleBar({ settings, leading, onLeading, onAction, overflow, elevated = true }: TitleBarProps) {
+export function TitleBar({ settings, leading, onLeading, onAction, overflow, elevated = true, toolbarOpacity }: TitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const barColor = theme.primarySurface;
@@ -35,13 +37,14 @@ export function TitleBar({ settings, leading, onLeading, onAction, overflow, ele
   const split = overflow && actions.length > 3;
   const buttons = split ? actions.slice(0, 2) : actions;
   const menu = split ? actions.slice(2) : [];
+  const Toolbar = toolbarOpacity ? Animated.View : View;
 
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: cssColor(barColor) }, opaque && elevated ? styles.shadow : null]}
       role="toolbar"
     >
-      <View style={styles.toolbar}>
+      <Toolbar style={[styles.toolbar, { paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right }, toolbarOpacity && { opacity: toolbarOpacity }]}>
         {leading !== 'none' && (
           <BarButton
             icon={leading === 'drawer' ? 'menu' : 'arrow-back'}
@@ -73,7 +76,7 @@ export function TitleBar({ settings, leading, onLeading, onAction, overflow, ele
             entries={menu.map((action, i) => ({ key: `${action.kind}-${i}`, label: ACTION_ICON[action.kind].label, onSelect: () => onAction(action) }))}
           />
         )}
-      </View>
+      </Toolbar>
     </View>
   );
 }
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 12, fontWeight: '500', fontFamily: 'Roboto_500Medium' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // The face and weight are the theme's headline6, as the definition's type scale gives it.
+  title: { flex: 1, marginLeft: 12 },
   titleAlone: { marginLeft: 16 },
 });

@@ -77,7 +77,14 @@ function Bar({ states, topInset }: { states: SearchStates; topInset: boolean }) 
     <View
       style={[
         styles.bar,
-        { top: 0, paddingTop: topInset ? insets.top : 0, height: 56 + (topInset ? insets.top : 0), borderBottomColor: cssColor(onBackground) },
+        {
+          top: 0,
+          paddingTop: topInset ? insets.top : 0,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          height: 56 + (topInset ? insets.top : 0),
+          borderBottomColor: cssColor(onBackground),
+        },
       ]}
       role="toolbar"
       aria-label="Search"

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import type { AppDefinition } from '@/definition/model';
 import { buildShipped, type RawDefinition } from '@/definition/testing/shippedDefinition';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
@@ -37,7 +37,17 @@ export async function settle(): Promise<void> {
 
 export type Started = { definition: AppDefinition; platform: FakePlatform; services: Services };
 
-export function prepare(options: { change?: (raw: RawDefinition) => void; platform?: FakePlatformOptions; dialogsDone?: boolean } = {}): Started {
+type StartOptions = {
+  change?: (raw: RawDefinition) => void;
+  platform?: FakePlatformOptions;
+  dialogsDone?: boolean;
+  /** The safe-area insets the native side reports with the first frame (none by default). */
+  insets?: EdgeInsets;
+  /** The definition's banner units handed to their manager, as the start-up does. */
+  banners?: boolean;
+};
+
+export function prepare(options: StartOptions = {}): Started {
   const definition = buildShipped((raw) => {
     delete raw.splash;
     options.change?.(raw);
@@ -47,13 +57,20 @@ export function prepare(options: { change?: (raw: RawDefinition) => void; platfo
     platform.prefs.set(LICENSE_ACCEPTED_KEY, 'true');
     platform.prefs.set(LAUNCH_NOTICE_SHOWN_KEY, 'true');
   }
-  return { definition, platform, services: createServices(platform, definition) };
+  const services = createServices(platform, definition);
+  if (options.banners) for (const unit of definition.bannerUnits) services.banners.addUnit(unit);
+  return { definition, platform, services };
 }
 
 /** Renders the app root; call `jest.useFakeTimers()` first. */
-export async function startApp(options: Parameters<typeof prepare>[0] = {}): Promise<Started> {
+export async function startApp(options: StartOptions = {}): Promise<Started> {
   const started = prepare(options);
-  render(<AppRoot services={started.services} />);
+  const metrics = options.insets && { insets: options.insets, frame: { x: 0, y: 0, width: 412, height: 915 } };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppRoot services={started.services} />
+    </SafeAreaProvider>,
+  );
   await settle();
   return started;
 }

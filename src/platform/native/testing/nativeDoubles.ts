@@ -1,15 +1,42 @@
 // Doubles of the native SDKs our adapters wrap, as a healthy device answers them, and the ways a
 // device can break one: its import throwing, the real library over React Native's null module,
-// or one call throwing. Call `arrangeDevice` after `jest.resetModules()` and before requiring the app.
+// or one call throwing, for good or for its first few calls. Call `arrangeDevice` after
+// `jest.resetModules()` and before requiring the app; `healDevice` ends every call's fault.
 
 type Double = Record<string, unknown>;
 
-const thrower = (message: string, rejects: boolean) =>
-  // A plain function, so that `new` on it throws the message too.
-  function fails() {
-    if (rejects) return Promise.reject(new Error(message));
-    throw new Error(message);
+let healed = false;
+
+/** From now on every failing call answers as the healthy device does (a fault that passed). */
+export function healDevice(): void {
+  healed = true;
+}
+
+const failure = (message: string, rejects: boolean) => {
+  if (rejects) return Promise.reject(new Error(message));
+  throw new Error(message);
+};
+
+/** How often a failing call has answered as the healthy device does, since the device was arranged. */
+export const healthyAnswers = { count: 0 };
+
+/** The healthy `original`, failing its first `times` calls until the device heals. */
+function failing(original: unknown, message: string, rejects: boolean, times: number) {
+  let calls = 0;
+  const fails = () => {
+    if (!healed && calls++ < times) return true;
+    healthyAnswers.count += 1;
+    return false;
   };
+  if (typeof original !== 'function') return { get: () => (fails() ? failure(message, false) : original) };
+  // A plain function, so that `new` on it fails the same way.
+  return {
+    value: function call(this: unknown, ...args: unknown[]) {
+      if (fails()) return failure(message, rejects);
+      return new.target ? new (original as new (...a: unknown[]) => unknown)(...args) : (original as (...a: unknown[]) => unknown).apply(this, args);
+    },
+  };
+}
 
 const HEALTHY: Record<string, () => Double> = {
   '@sentry/react-native': () => ({
@@ -56,8 +83,11 @@ const HEALTHY: Record<string, () => Double> = {
     storeUrl: jest.fn(() => 'https://apps.apple.com/app/id0000000000'),
   }),
   'expo-device': () => ({ platformApiLevel: 34 }),
-  'expo-navigation-bar': () => ({ setVisibilityAsync: jest.fn(async () => undefined) }),
-  'expo-status-bar': () => ({ setStatusBarHidden: jest.fn() }),
+  'expo-navigation-bar': () => ({
+    setVisibilityAsync: jest.fn(async () => undefined),
+    NavigationBar: Object.assign(() => null, { setStyle: jest.fn() }),
+  }),
+  'expo-status-bar': () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }),
   // The hand mock of jest.setup, fresh after each reset.
   'react-native-google-mobile-ads': () => jest.requireActual('../__mocks__/googleMobileAds'),
 };
@@ -69,51 +99,48 @@ export type DeviceFault =
   | { kind: 'importThrows'; sdk: NativeSdk; message: string }
   /** The real library, over the null that React Native gives for a module it does not have. */
   | { kind: 'nullModule'; sdk: NativeSdk }
-  /** One call (a dotted path into the module) throws, or rejects. */
-  | { kind: 'throws'; sdk: NativeSdk; call: string; message: string; rejects?: boolean }
+  /** One call (a dotted path into the module) throws, or rejects: its first `times` calls (all by default). */
+  | { kind: 'throws'; sdk: NativeSdk; call: string; message: string; rejects?: boolean; times?: number }
   /** Anything else, done to the healthy double. */
   | { kind: 'custom'; sdk: NativeSdk; change: (double: Double, fail: () => never) => void; message: string };
 
-function patch(double: Double, path: string, replacement: (...args: unknown[]) => unknown) {
+function patch(double: Double, path: string, replace: (original: unknown) => PropertyDescriptor) {
   const keys = path.split('.');
   const last = keys.pop()!;
   let owner: Record<string, unknown> = double;
   for (const key of keys) owner = owner[key] as Record<string, unknown>;
-  if (typeof owner[last] === 'function') owner[last] = replacement;
-  else Object.defineProperty(owner, last, { get: replacement, configurable: true, enumerable: true });
+  Object.defineProperty(owner, last, { ...replace(owner[last]), configurable: true, enumerable: true });
 }
 
-/** A healthy device on `os` but for the one fault. */
-export function arrangeDevice(fault: DeviceFault | undefined, os: 'ios' | 'android'): void {
+/** A healthy device on `os` but for the faults: a module missing, or calls of it failing. */
+export function arrangeDevice(faults: DeviceFault | readonly DeviceFault[] | undefined, os: 'ios' | 'android'): void {
+  healed = false;
+  healthyAnswers.count = 0;
   (jest.requireActual('react-native') as typeof import('react-native')).Platform.OS = os;
+  const list: readonly DeviceFault[] = faults === undefined ? [] : Array.isArray(faults) ? faults : [faults as DeviceFault];
   for (const [sdk, healthy] of Object.entries(HEALTHY)) {
-    if (fault?.sdk !== sdk) {
-      jest.doMock(sdk, healthy);
-      continue;
-    }
-    switch (fault.kind) {
-      case 'importThrows':
-        jest.doMock(sdk, () => {
-          throw new Error(fault.message);
-        });
-        break;
-      case 'nullModule':
-        jest.dontMock(sdk);
-        break;
-      case 'throws':
-        jest.doMock(sdk, () => {
-          const double = healthy();
-          patch(double, fault.call, thrower(fault.message, fault.rejects ?? false));
-          return double;
-        });
-        break;
-      case 'custom':
-        jest.doMock(sdk, () => {
-          const double = healthy();
-          fault.change(double, thrower(fault.message, false) as () => never);
-          return double;
-        });
-        break;
+    const own = list.filter((f) => f.sdk === sdk);
+    const missing = own.find((f) => f.kind === 'importThrows' || f.kind === 'nullModule');
+    if (missing?.kind === 'importThrows') {
+      jest.doMock(sdk, () => {
+        throw new Error(missing.message);
+      });
+    } else if (missing?.kind === 'nullModule') {
+      jest.dontMock(sdk);
+    } else {
+      jest.doMock(sdk, () => {
+        const double = healthy();
+        for (const fault of own) {
+          if (fault.kind === 'throws') {
+            patch(double, fault.call, (original) => failing(original, fault.message, fault.rejects ?? false, fault.times ?? Infinity));
+          } else if (fault.kind === 'custom') {
+            fault.change(double, function fail() {
+              return failure(fault.message, false) as never;
+            });
+          }
+        }
+        return double;
+      });
     }
   }
 }

@@ -1,0 +1,2 @@
+// The preview's stack has no gesture handler: nothing to set up first.
+export {};
