@@ -29,9 +29,11 @@ export function underSystemBars(phone: Phone): string[] {
     const offset = scroller ? phone.scrollOffset(scroller.node.tag) : { x: 0, y: 0 };
     const maxY = scroller ? Math.max(0, (scroller.children[0]?.height ?? 0) - scroller.height) : 0;
     for (const [name, bar] of bars) {
-      // Scrolling down brings a view out from under a bar along the bottom, scrolling up from under one along the top.
-      const along = bar.width >= phone.device.window.width;
-      const atBottom = bar.y + bar.height >= phone.device.window.height;
+      // Scrolling down brings a view out from under a bar along the bottom, scrolling up from under one
+      // along the top (a cut-out inside the status bar counts as the status bar).
+      const inStatusBar = name === 'cut-out' && overlaps(bar, statusBar) && bar.y + bar.height <= statusBar.y + statusBar.height;
+      const along = bar.width >= phone.device.window.width || inStatusBar;
+      const atBottom = !inStatusBar && bar.y + bar.height >= phone.device.window.height;
       const scrollable = scroller && along && (atBottom ? offset.y < maxY - 0.5 : offset.y > 0.5);
       if (overlaps(v, bar) && !scrollable) found.push(`${box.text !== undefined ? `"${box.text.slice(0, 40)}"` : `${box.node.viewName} "${String(box.props.accessibilityLabel ?? '')}"`} [${Math.round(v.x)},${Math.round(v.y)} ${Math.round(v.width)}×${Math.round(v.height)}] under the ${name}`);
     }

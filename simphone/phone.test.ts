@@ -8,6 +8,8 @@ import path from 'node:path';
 import { buildRelease, type ReleaseBuild } from './build';
 import { createPhone, type PhoneRun } from './host/createPhone';
 import { BOOT_EPOCH } from './host/clock';
+import { androidLandscape } from './host/device';
+import { scrollToEnd, underSystemBars } from './geometry';
 import type { Scenario } from './host/scenario';
 import { packagedFile } from './contentFiles';
 import { projectRoot } from './host/specs';
@@ -15,6 +17,7 @@ import { projectRoot } from './host/specs';
 const OUT = path.join(projectRoot, 'dist-simphone');
 const SHIPPED = path.join(projectRoot, 'src/definition/shipped/quorlin-guide.json');
 const LOGIN_PAGE = '/custompage_1619100147_e01306b7aa';
+const AD_MODULES = ['RNGoogleMobileAdsModule', 'RNAppModule', 'RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsConsentModule', 'RNGoogleMobileAdsNativeModule'];
 const DAY = 24 * 3600_000;
 const SEEN = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
@@ -273,6 +276,19 @@ scenario('android: back walks the page history, then pops the page', async () =>
   healthy(run);
 });
 
+for (const platform of ['android', 'ios'] as const) {
+  scenario(`${platform}: a build without the ad library's native module starts without ads`, async () => {
+    const run = phoneFor('quorlin', platform, { storage: SEEN, missingModules: AD_MODULES });
+    await run.phone.boot(5000);
+    healthy(run);
+    expectShown(run, 'Quorlin Guide');
+    await run.phone.tap('Log in');
+    await run.phone.advance(1500);
+    assert.ok(run.webViews.current(), 'pages still open');
+    healthy(run);
+  });
+}
+
 scenario('android at API level 19 starts with no ad work', async () => {
   const run = phoneFor('quorlin', 'android', { storage: SEEN }, { apiLevel: 19, osVersion: '4.4' });
   await run.phone.boot(4000);
@@ -287,4 +303,82 @@ scenario('a fault only the bundle has (a stand-in that lost a member) fails on t
   const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFile: packagedFile('android', build.contentDir) });
   await run.phone.boot(4000);
   assert.throws(() => healthy(run), /stopped on an error|crashed|getInitialState/);
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  scenario(`${platform}: what a reader reads or taps keeps clear of the status bar, the navigation bar and the cut-out`, async () => {
+    const run = phoneFor('quorlin', platform, { storage: SEEN });
+    await run.phone.boot(4000);
+    const check = (where: string) => assert.deepEqual(underSystemBars(run.phone), [], `${where}:\n${run.phone.describe()}`);
+    check('the dashboard');
+    await scrollToEnd(run.phone);
+    check('the dashboard scrolled to its end');
+    const dashboard = [...run.phone.walk()].find((b) => run.phone.isScrollView(b) && b.visible && b.node.viewName === 'RCTScrollView')!;
+    await run.phone.scrollTo(dashboard, { y: 0 });
+    await run.phone.tap('Log in');
+    await run.phone.advance(1500);
+    check('a content page');
+    if (platform === 'android') await run.phone.back();
+    else await run.phone.tap('Back');
+    await run.phone.advance(800);
+    await run.phone.tap('Open navigation menu');
+    await run.phone.advance(1000);
+    check('the drawer');
+    await scrollToEnd(run.phone);
+    check('the drawer scrolled to its end');
+    await run.phone.tap(run.phone.label('About')!);
+    await run.phone.advance(1000);
+    check('About');
+    await scrollToEnd(run.phone);
+    check('About scrolled to its end');
+    healthy(run);
+  });
+
+  scenario(`${platform}: storage failing once does not lose what is stored after it`, async () => {
+    const run = phoneFor('quorlin', platform, { storageFailures: ['multiGet#1'] });
+    await run.phone.boot(800);
+    await run.phone.tap('ACCEPT');
+    await run.phone.advance(800);
+    await run.phone.tap('OK');
+    await run.phone.advance(4000);
+    assert.equal(run.storage.get('licenseAgreementAccepted'), 'true', `stored: ${JSON.stringify([...run.storage])}`);
+    assert.equal(run.storage.get('launchNoticeShown'), 'true');
+    healthy(run);
+  });
+
+  scenario(`${platform}: a page that fails shows only the app's error page, nothing of the web view library's`, async () => {
+    const run = phoneFor('quorlin', platform, { storage: SEEN });
+    await run.phone.boot(4000);
+    await run.phone.tap('Log in');
+    await run.phone.advance(1000);
+    const view = run.webViews.current()!;
+    await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
+    for (let t = 0; t < 1000; t += 20) {
+      await run.phone.advance(20);
+      expectNotShown(run, /Error loading page|Error Code|Domain:/);
+    }
+    healthy(run);
+  });
+}
+
+scenario('android: back on an HTML start page walks its history before the app closes', async () => {
+  const run = phoneFor('tidewater', 'android', { storage: SEEN });
+  await run.phone.boot(5000);
+  const view = run.webViews.current()!;
+  await run.webViews.follow(view.history[0].replace('custompage_1619100147_e01306b7aa', 'custompage_1643364911_841c53f794'));
+  await run.phone.advance(500);
+  await run.phone.back();
+  assert.equal(run.phone.exited, false, 'the first back stays in the app');
+  assert.equal(run.webViews.current()!.index, 0, 'and goes back inside the page');
+  await run.phone.back();
+  assert.equal(run.phone.exited, true, 'the next back closes the app');
+});
+
+scenario('android on its side: the title bar and the tiles keep clear of the cut-out and the side navigation bar', async () => {
+  const run = phoneFor('quorlin', 'android', { storage: SEEN }, androidLandscape());
+  await run.phone.boot(4000);
+  assert.deepEqual(underSystemBars(run.phone), []);
+  await scrollToEnd(run.phone);
+  assert.deepEqual(underSystemBars(run.phone), []);
+  healthy(run);
 });

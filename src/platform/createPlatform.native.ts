@@ -2,7 +2,7 @@
 // loaded through the port guard, so a native module missing from the build leaves its port as the
 // unavailable component and the app still starts, and a call that throws fails alone.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded where a failing import can be caught */
-import { AppState, Linking, Platform as RNPlatform } from 'react-native';
+import { AppState, Linking, Platform as RNPlatform, TurboModuleRegistry } from 'react-native';
 import type { LifecycleState } from './types';
 import type { CreatePlatform } from './createPlatform.types';
 import { createSystemClock } from './shared/timers';
@@ -27,18 +27,31 @@ type Adapters = {
 };
 
 // Static paths, so the bundler includes each adapter; requiring one runs its native module.
+// A library whose native module is not in the build throws while its module is first evaluated,
+// and the bundle's module loader reports such a throw as a fatal error, which ends a release app
+// before the guard could catch it. So the native module is looked up first, and a missing one is
+// never required.
 const adapter: { [K in keyof Adapters]: () => Adapters[K] } = {
-  adNetwork: () => require('./native/adNetwork.native'),
-  adViews: () => require('./native/adViews.native'),
-  consent: () => require('./native/consent.native'),
-  tracking: () => require('./native/tracking.native'),
-  analytics: () => require('./native/analytics.native'),
-  crash: () => require('./shared/sentryCrashReporter'),
-  preferences: () => require('./native/preferences.native'),
-  storeReview: () => require('./native/storeReview.native'),
+  adNetwork: () => (needs('RNGoogleMobileAdsModule'), require('./native/adNetwork.native')),
+  adViews: () => (needs('RNGoogleMobileAdsModule'), require('./native/adViews.native')),
+  consent: () => (needs('RNGoogleMobileAdsModule'), require('./native/consent.native')),
+  tracking: () => (needsExpo('ExpoTrackingTransparency'), require('./native/tracking.native')),
+  analytics: () => (needs('ReactNativeFlurry'), require('./native/analytics.native')),
+  crash: () => (needs('RNSentry'), require('./shared/sentryCrashReporter')),
+  preferences: () => (needs('RNCAsyncStorage'), require('./native/preferences.native')),
+  storeReview: () => (needsExpo('ExpoStoreReview'), require('./native/storeReview.native')),
   systemUi: () => require('./native/systemUi.native'),
-  device: () => require('./native/deviceInfo.native'),
+  device: () => (needsExpo('ExpoDevice'), require('./native/deviceInfo.native')),
 };
+
+function needs(name: string): void {
+  if (TurboModuleRegistry.get(name) == null) throw new Error(`The native module ${name} is not in this build`);
+}
+
+function needsExpo(name: string): void {
+  const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+  if (modules?.[name] == null) throw new Error(`The native module ${name} is not in this build`);
+}
 
 // What these components' failures mean is the player's own: the consent flow prints the error, the
 // ad SDK's start prints its time-out line, a tracking prompt that cannot be asked counts as none.

@@ -136,6 +136,11 @@ const UNAVAILABLE_ANSWERS: Record<string, (s: Started, message: string | RegExp)
   'Device information': async ({ platform }) => {
     await expect(platform.device.androidSdkLevel()).resolves.toBeNull();
   },
+  // Events go nowhere, and asking never throws.
+  Analytics: async ({ platform }) => {
+    expect(() => platform.analytics.apply({ step: 'locationReporting', enabled: false })).not.toThrow();
+    await expect(platform.analytics.logEvent('v3-navigation', { to: 'HtmlPage' })).resolves.toBeUndefined();
+  },
 };
 
 /** A banner draws nothing; a native ad reports one load error. */
@@ -200,14 +205,15 @@ describe('a native module missing from the build', () => {
     { sdk, fault: { kind: 'nullModule', sdk }, ports, message },
   ];
   const ROWS: [string, Missing][] = [
-    nullModule(ADS, ['Ad network', 'Ad views', 'Consent'], /'RNGoogleMobileAds\w*' could not be found/),
+    nullModule(ADS, ['Ad network', 'Ad views', 'Consent'], /The native module RNGoogleMobileAdsModule is not in this build/),
+    nullModule(FLURRY, ['Analytics'], /The native module ReactNativeFlurry is not in this build/),
     missing('expo-tracking-transparency', 'ExpoTrackingTransparency', ['Tracking authorisation']),
     missing(SENTRY, 'RNSentry', ['Crash reports']),
     [
       '@sentry/react-native, reactNavigationIntegration throwing',
       { sdk: SENTRY, fault: { kind: 'throws', sdk: SENTRY, call: 'reactNavigationIntegration', message: 'reactNavigationIntegration threw' }, ports: ['Crash reports'], message: 'reactNavigationIntegration threw' },
     ],
-    nullModule(STORAGE, ['Preferences'], /AsyncStorage is null/),
+    nullModule(STORAGE, ['Preferences'], /The native module RNCAsyncStorage is not in this build/),
     missing('expo-store-review', 'ExpoStoreReview', ['Store review']),
     missing('expo-navigation-bar', 'ExpoNavigationBar', ['System bars']),
     missing('expo-device', 'ExpoDevice', ['Device information'], 'android'),
@@ -287,8 +293,6 @@ describe('a call failing on the device', () => {
     }),
     row(throws('expo-tracking-transparency', 'isAvailable'), ['Tracking authorisation'], { again: (p) => p.tracking.request() }),
     row(throws('expo-tracking-transparency', 'requestTrackingPermissionsAsync', true), ['Tracking authorisation'], { again: (p) => p.tracking.request() }),
-    // The library loads over a null module, and each of its calls reads it.
-    row({ kind: 'nullModule', sdk: FLURRY }, ['Analytics'], { reports: 2 }),
     ...Object.entries(analyticsStep).map(([call, step]) => row(throws(FLURRY, call), ['Analytics'], { again: (p) => p.analytics.apply(step) })),
     row(throws(FLURRY, 'default.logEvent'), ['Analytics'], { again: (p) => p.analytics.logEvent('v3-navigation', { to: 'HtmlPage' }) }),
     row(throws(FLURRY, 'default.setReportLocation'), ['Analytics'], { os: 'android', again: (p) => p.analytics.apply({ step: 'locationReporting', enabled: false }) }),

@@ -113,6 +113,37 @@ function patch(double: Double, path: string, replace: (original: unknown) => Pro
 }
 
 /** A healthy device on `os` but for the faults: a module missing, or calls of it failing. */
+// The native module each library runs on, as the device registers it (Expo's under global.expo).
+const NATIVE_MODULE: Partial<Record<string, { turbo?: string; expo?: string }>> = {
+  '@sentry/react-native': { turbo: 'RNSentry' },
+  'react-native-flurry-sdk': { turbo: 'ReactNativeFlurry' },
+  '@react-native-async-storage/async-storage': { turbo: 'RNCAsyncStorage' },
+  'react-native-google-mobile-ads': { turbo: 'RNGoogleMobileAdsModule' },
+  'expo-tracking-transparency': { expo: 'ExpoTrackingTransparency' },
+  'expo-store-review': { expo: 'ExpoStoreReview' },
+  'expo-device': { expo: 'ExpoDevice' },
+};
+
+/** Registers a library's native module on the device, or takes it away. */
+function registerNative(sdk: string, present: boolean): void {
+  const names = NATIVE_MODULE[sdk];
+  if (!names) return;
+  // The registry the app is about to require, after the test's reset.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const g = globalThis as { expo?: { modules?: Record<string, unknown> } };
+  g.expo ??= {};
+  g.expo.modules ??= {};
+  if (names.turbo) {
+    if (present) NativeModules[names.turbo] ??= {};
+    else delete NativeModules[names.turbo];
+  }
+  if (names.expo) {
+    if (present) g.expo.modules[names.expo] ??= {};
+    else delete g.expo.modules[names.expo];
+  }
+}
+
 export function arrangeDevice(faults: DeviceFault | readonly DeviceFault[] | undefined, os: 'ios' | 'android'): void {
   healed = false;
   healthyAnswers.count = 0;
@@ -121,6 +152,7 @@ export function arrangeDevice(faults: DeviceFault | readonly DeviceFault[] | und
   for (const [sdk, healthy] of Object.entries(HEALTHY)) {
     const own = list.filter((f) => f.sdk === sdk);
     const missing = own.find((f) => f.kind === 'importThrows' || f.kind === 'nullModule');
+    registerNative(sdk, missing?.kind !== 'nullModule');
     if (missing?.kind === 'importThrows') {
       jest.doMock(sdk, () => {
         throw new Error(missing.message);
