@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HtmlPageSettings } from '@/definition/model';
 import { useAppService, useDebugLog, useDefinition, useLauncher } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
@@ -6,6 +6,7 @@ import { useScreenNavigation } from '@/shell/screenScope';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
 import { decideNavigation } from './decideNavigation';
+import { createDeepLinkGate } from './deepLinkGate';
 import { openExternalLink } from './openExternalLink';
 import { runBackRule } from './backRule';
 
@@ -23,6 +24,7 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   const navigation = useScreenNavigation();
   const controller = useRef<ContentWebViewController | undefined>(undefined);
   const leaving = useRef(false);
+  const [deepLinks] = useState(createDeepLinkGate);
 
   useEffect(
     () =>
@@ -46,12 +48,12 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
     (url: string) =>
       decideNavigation(url, {
         definition,
-        openPage: (s) => appService.openPage(navigator, s),
+        openPage: (s) => deepLinks.open(s, { topRoute: navigator.topRoute, open: (page, settled) => appService.openPage(navigator, page, settled) }),
         // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
         openExternal: (u) => void openExternalLink(launcher, u),
         log: (line) => debugLog.write(line),
       }),
-    [definition, appService, navigator, launcher, debugLog],
+    [definition, appService, navigator, launcher, debugLog, deepLinks],
   );
 
   return (

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useLatest } from '@/theme/useLatest';
 
 /** What a screen does with its route's navigation. */
-export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'isFocused' | 'addListener'>;
+export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'isFocused' | 'addListener' | 'getState'>;
 export type ScreenRoute = Readonly<Pick<RouteProp<ParamListBase>, 'key' | 'name' | 'params'>>;
 
 type Scope = Readonly<{ navigation: ScreenNavigation; route: ScreenRoute }>;
@@ -22,6 +22,7 @@ function ScreenScope({ navigation, route, children }: { navigation: ScreenNaviga
     dispatch: (action) => latest.current.dispatch(action),
     goBack: () => latest.current.goBack(),
     isFocused: () => latest.current.isFocused(),
+    getState: () => latest.current.getState(),
     addListener: ((type: never, callback: never) => latest.current.addListener(type, callback)) as ScreenNavigation['addListener'],
   }));
   const { key, name, params } = route;

@@ -9,7 +9,7 @@ import { classify, expectedDecision } from '../decideNavigation';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE, isContentErrorPage } from './types';
-import { contentRootOf, contentUri, readAccessUrl, type DeviceOs } from './nativeContentAddress';
+import { contentRootOf, contentUri, isRefusedInContentView, readAccessUrl, type DeviceOs } from './nativeContentAddress';
 import { NativeHistory } from './nativeHistory';
 
 export const WEB_VIEW_MISSING = 'Pages cannot be shown: this build has no web view.';
@@ -96,8 +96,17 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     const ask = callbacks.current.onNavigationRequested;
     if (remote || !ask) return true;
     const answer = expectedDecision(classify(request.url));
-    if (answer === 'cancel') void ask(request.url);
-    return answer === 'allow';
+    if (answer === 'cancel') {
+      void ask(request.url);
+      return false;
+    }
+    // A content view shows content files only: any other local page fails as a load would.
+    if (request.isTopFrame !== false && isRefusedInContentView(os, request.url, root.current)) {
+      history.onRefused(request.url);
+      callbacks.current.onLoadFailed?.();
+      return false;
+    }
+    return true;
   };
 
   const onStateChange = (state: WebViewNavigation) => {

@@ -1,5 +1,5 @@
 import type { ContentWebViewController, ContentWebViewProps } from './types';
-import { ASSET_ROOT, appAddressOf, linkAddress, servedUrlOf } from './contentAddress';
+import { ASSET_ROOT, BLANK_PAGE, appAddressOf, linkAddress, servedUrlOf } from './contentAddress';
 import { WebViewHistory } from './webViewHistory';
 import { attachFrameInterceptor, type BridgeArrival } from './frameInterceptor';
 import { askedLayoutWidth, frameLayout } from './fitToWidth';
@@ -7,7 +7,7 @@ import { askedLayoutWidth, frameLayout } from './fitToWidth';
 type Callbacks = { readonly current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNavigationRequested'> };
 
 async function loads(served: string): Promise<boolean> {
-  if (served.startsWith('about:')) return true;
+  if (served === BLANK_PAGE) return true;
   try {
     const response = await fetch(served, { method: 'GET', cache: 'no-store' });
     return response.ok;

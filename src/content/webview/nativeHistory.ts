@@ -68,6 +68,12 @@ export class NativeHistory {
     if (current.url === failedUrl && viewUrl !== undefined && viewUrl !== failedUrl) current.virtual = true;
   }
 
+  /** An address the view was told not to load: it stands, as a failed load, above the current entry. */
+  onRefused(url: string): void {
+    this.entries.splice(this.index + 1, this.entries.length, { url, virtual: true });
+    this.index += 1;
+  }
+
   canGoBack(steps: number): boolean {
     return this.index >= 0 && this.index + steps >= 0 && this.nativeSteps(this.index + steps) < 0 && this.viewCanGoBack;
   }
