@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOSTILE, TARGET, back, content, frameHeading, launched, openHostile, title } from './lib/hostile.mjs';
+import { HOSTILE, TARGET, back, content, frameHeading, launched, launchedTo, openHostile, title } from './lib/hostile.mjs';
 import { startPreview } from './lib/preview.mjs';
-import { waitForLog } from './lib/observe.mjs';
+import { afterFrames, waitForLog } from './lib/observe.mjs';
 
 // What a content page can reach beyond its frame: the preview's own origin, the app's files, a
 // stack of pages. Runs against npm start's own server (scripts/serve.mjs).
@@ -74,6 +74,8 @@ describe('a content page and the rest of the preview', () => {
     const { page, context } = await openHostile(preview);
     await content(page).getByRole('link', { name: 'Deep link', exact: true }).dblclick();
     await title(page, TARGET).waitFor();
+    await frameHeading(page, TARGET).waitFor();
+    await afterFrames(page);
     assert.equal(await contentFrames(page), 2);
     await back(page);
     await title(page, HOSTILE).waitFor();
@@ -85,9 +87,9 @@ describe('a content page and the rest of the preview', () => {
     const { page, context } = await openHostile(preview);
     await content(page).getByRole('button', { name: 'Flood of one deep link' }).click();
     await title(page, TARGET).waitFor();
-    // Every message has been taken by the time the page answers a round trip of its own.
-    await content(page).locator('body').evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await frameHeading(page, TARGET).waitFor();
+    // The page sent every message before its click handler returned; they are taken in turn.
+    await afterFrames(page);
     assert.equal(await contentFrames(page), 2);
     await back(page);
     await title(page, HOSTILE).waitFor();
@@ -106,6 +108,21 @@ describe('a content page and the rest of the preview', () => {
     await back(page);
     await title(page, top === HOSTILE ? TARGET : HOSTILE).filter({ visible: true }).waitFor();
     assert.equal(await contentFrames(page), 18);
+    await context.close();
+  });
+
+  it('keeps the bridge of a page whose charset is also written inside a comment: its links go through the policy', async () => {
+    const { page, context, outside } = await openHostile(preview);
+    await content(page).getByRole('link', { name: 'Page with a commented charset' }).click();
+    await frameHeading(page, 'Commented charset').waitFor();
+    await content(page).getByRole('link', { name: 'Deep link from the commented page' }).click();
+    await title(page, TARGET).waitFor();
+    await back(page);
+    await frameHeading(page, 'Commented charset').waitFor();
+    await content(page).getByRole('link', { name: 'Outside link from the commented page' }).click();
+    await launchedTo(page, 'https://example.com/commented');
+    await frameHeading(page, 'Commented charset').waitFor();
+    assert.deepEqual(outside.filter((url) => url.endsWith('/commented')), ['https://example.com/commented'], 'loaded once, in the tab the launcher opened');
     await context.close();
   });
 });
