@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +21,10 @@ describe('a definition whose texts are markup', () => {
   let server;
   let browser;
   let baseUrl;
+  let buildStart;
   before(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'hostile-texts-'));
+    buildStart = Date.now();
     cpSync(path.join(root, 'downloaded_assets'), path.join(dir, 'downloaded_assets'), { recursive: true });
     copyFileSync(path.join(root, 'downloaded_assets/splash_1643322798793.png'), path.join(dir, SPLASH));
     const raw = JSON.parse(readFileSync(path.join(root, 'src/definition/shipped/quorlin-guide.json'), 'utf8'));
@@ -87,5 +89,27 @@ describe('a definition whose texts are markup', () => {
     }
     assert.deepEqual(dialogs, []);
     await context.close();
+  });
+
+  it("leaves nothing of the build in the machine's temporary folder or in the project's build folder", () => {
+    // The check of this definition carries its one-of-a-kind name: no folder made during the build may hold it.
+    const left = [];
+    const look = (entry, depth) => {
+      let stat;
+      try {
+        stat = statSync(entry);
+      } catch {
+        return;
+      }
+      if (stat.isDirectory() && depth > 0) for (const name of readdirSync(entry)) look(path.join(entry, name), depth - 1);
+      else if (stat.isFile() && stat.size < 1_000_000 && [NAME, JSON.stringify(NAME).slice(1, -1)].some((t) => readFileSync(entry, 'utf8').includes(t))) left.push(entry);
+    };
+    for (const name of readdirSync(tmpdir())) {
+      const entry = path.join(tmpdir(), name);
+      if (entry !== dir && statSync(entry, { throwIfNoEntry: false })?.mtimeMs >= buildStart) look(entry, 2);
+    }
+    const own = path.join(root, '.expo', 'app-definition');
+    if (existsSync(own)) for (const name of readdirSync(own)) look(path.join(own, name), 2);
+    assert.deepEqual(left, []);
   });
 });

@@ -1,5 +1,5 @@
 // The app on the hostile fixture (e2e/fixtures/hostile): content pages that attack the app around them.
-import { openApp, waitForDashboard } from './preview.mjs';
+import { openApp } from './preview.mjs';
 
 export const HOSTILE = 'Hostile page';
 export const TARGET = 'Harbour notes';
@@ -25,7 +25,7 @@ export async function openHostile(preview) {
   });
   const popups = [];
   app.context.on('page', (p) => popups.push(p));
-  await waitForDashboard(app.page).catch(() => undefined);
+  // The dashboard's tile, once the splash has gone.
   await app.page.getByRole('button', { name: HOSTILE, exact: true }).first().click();
   await title(app.page, HOSTILE).waitFor();
   await content(app.page).locator('#report[data-done]').waitFor();
