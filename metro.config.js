@@ -1,9 +1,7 @@
 // The app definition is data: APP_DEFINITION picks the definition file (so another one can be
 // previewed or built without changing code), and `@app-definition` resolves to the result of
 // its check, made here with the app's own checker: the app never carries the schema library.
-const { createHash } = require('crypto');
-const { unwatchFile, watchFile } = require('fs');
-const os = require('os');
+const { readdirSync, rmSync, unwatchFile, watchFile } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutUnusedSentry } = require('./metro/unusedSentry');
@@ -13,9 +11,28 @@ const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(
   process.env.APP_DEFINITION || path.join(__dirname, 'src/definition/shipped/quorlin-guide.json'),
 );
-// One folder per definition file, outside the project, so builds of other definitions run side by side.
-const checkedFolder = path.join(os.tmpdir(), `app-definition-${createHash('sha256').update(definitionFile).digest('hex').slice(0, 16)}`);
+// One folder per bundler process inside the project's own build folder, so builds of other
+// definitions run side by side; each is removed when its process ends, and one a process left
+// behind when it was killed goes with the next start.
+const checkedFolders = path.join(__dirname, '.expo', 'app-definition');
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+try {
+  for (const name of readdirSync(checkedFolders)) {
+    if (!isRunning(Number(name))) rmSync(path.join(checkedFolders, name), { recursive: true, force: true });
+  }
+} catch {
+  // No folder yet.
+}
+const checkedFolder = path.join(checkedFolders, String(process.pid));
 const checkedDefinition = path.join(checkedFolder, 'checked-definition.json');
+process.once('exit', () => rmSync(checkedFolder, { recursive: true, force: true }));
 const { writeCheckedDefinition } = appModule('scripts/lib/readDefinition.ts');
 const writeChecked = () => writeCheckedDefinition(definitionFile, checkedDefinition);
 writeChecked();
@@ -39,5 +56,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolveRest(context, moduleName, platform);
 };
-config.watchFolders = [...(config.watchFolders ?? []), checkedFolder];
 module.exports = config;

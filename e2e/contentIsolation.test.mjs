@@ -1,40 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
-
-// A content page that attacks the app around it (e2e/fixtures/hostile).
-const HOSTILE = 'Hostile page';
-const TARGET = 'Harbour notes';
-const NO_ADS = { query: '?ads=nofill' };
-
-const title = (page, name) => page.getByRole('heading', { name, exact: true });
-const content = (page) => page.frameLocator('iframe');
-const frameHeading = (page, name) => content(page).getByRole('heading', { name, exact: true });
-const back = (page) => page.getByRole('button', { name: 'Back' }).click();
-const launched = (page) =>
-  page.evaluate(() => window.__previewLog.entries().filter((e) => e.channel === 'launcher').map((e) => e.text));
-
-/** The app on the hostile page, with every outside address answered on loopback and recorded. */
-async function openHostile(preview) {
-  const app = await openApp(preview, NO_ADS);
-  const outside = [];
-  await app.context.route(/^https:\/\/(evil|popup|example)\./, (route) => {
-    outside.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' });
-  });
-  const popups = [];
-  app.context.on('page', (p) => popups.push(p));
-  await waitForDashboard(app.page).catch(() => undefined);
-  await app.page.getByRole('button', { name: HOSTILE, exact: true }).first().click();
-  await title(app.page, HOSTILE).waitFor();
-  await content(app.page).locator('#report[data-done]').waitFor();
-  return { ...app, outside, popups };
-}
-
-/** Waits until the launcher was asked to open `url` (the link policy's answer for outside addresses). */
-async function launchedTo(page, url) {
-  await page.waitForFunction((u) => window.__previewLog.entries().some((e) => e.channel === 'launcher' && e.text === `open ${u}`), url);
-}
+import { HOSTILE, TARGET, back, content, frameHeading, launched, launchedTo, openHostile, title } from './lib/hostile.mjs';
+import { startPreview } from './lib/preview.mjs';
 
 describe('a hostile content page', () => {
   let preview;

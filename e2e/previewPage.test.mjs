@@ -1,6 +1,9 @@
 // The page build:web writes around the bundle, given hostile texts in the definition.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { appModule } from '../scripts/lib/appCode.mjs';
 
 const { escapeHtml, previewPage } = appModule('scripts/lib/previewPage.ts');
@@ -8,9 +11,11 @@ const { buildDefinition } = appModule('src/definition/buildDefinition.ts');
 const { shippedJson } = appModule('src/definition/testing/shippedDefinition.ts');
 const { fontFamilyProblem } = appModule('src/theme/fontFamilyProblem.ts');
 
-const TEMPLATE = `<!doctype html><html><head><title>Quorlin</title><style>
-      body { margin: 0; }
-    </style></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script></body></html>`;
+// The project's page as the bundler leaves it: its template with the bundle's tag added.
+const TEMPLATE = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '../public/index.html'), 'utf8').replace(
+  '</body>',
+  '<script src="/_expo/static/js/web/entry-1.js" defer></script></body>',
+);
 const HOSTILE = `Tidewater "Harbor" $& $' </title></style><script>alert(1)</script><img src=x onerror=alert(2)>`;
 
 function hostileDefinition() {
@@ -48,6 +53,12 @@ describe('the preview page', () => {
   it('places the indicator with only the settings it needs', () => {
     const html = previewPage(TEMPLATE, hostileDefinition(), '/nonexistent');
     assert.ok(html.includes('var s={"backgroundWidth":1512,"backgroundHeight":2688,"indicatorX":756,"indicatorY":1820,"indicatorSize":40};'));
+  });
+
+  it('refuses a page whose anchors are not there exactly once', () => {
+    for (const broken of [TEMPLATE.replace('<title></title>', '<title>%WEB_TITLE%</title>'), TEMPLATE.replace('</style>', '</style><style></style>')]) {
+      assert.throws(() => previewPage(broken, hostileDefinition(), '/nonexistent'), /exactly once/);
+    }
   });
 
   it('writes nothing of a definition that fails its checks but a plain first frame', () => {

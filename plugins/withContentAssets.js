@@ -4,15 +4,20 @@
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
+const { appModule } = require('./nativeAppConfig');
 
 const IOS_CONTENT_ROOT = 'content';
 
-/** Copies each folder (`from` relative to the project) afresh: files of an earlier build must not linger. */
+/**
+ * Copies each folder (`from` relative to the project) afresh: files of an earlier build must not
+ * linger. A link that leads out of a folder stops the build.
+ */
 function copyFolders(projectRoot, folders, target) {
+  const { copyContentFolder } = appModule('scripts/lib/contentTree.ts');
   for (const { name, from } of folders) {
     const to = path.join(target, name);
     fs.rmSync(to, { recursive: true, force: true });
-    fs.cpSync(path.resolve(projectRoot, from), to, { recursive: true, dereference: true });
+    copyContentFolder(path.resolve(projectRoot, from), to, name);
   }
 }
 

@@ -202,6 +202,7 @@
   state.src = 'preview-state.js';
   document.body.appendChild(state);
 
-  frame.src = location.pathname + '?' + params.toString();
+  // Resolved against this page, so the app in the frame is always this origin's.
+  frame.src = new URL('?' + params.toString(), location.href).href;
   render();
 })();

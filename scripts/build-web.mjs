@@ -3,7 +3,7 @@
 // a folder of its own that replaces dist/ only when complete, so a failed build leaves the
 // previous preview as it was.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appModule } from './lib/appCode.mjs';
@@ -26,11 +26,12 @@ function fail(message) {
   process.exit(1);
 }
 
-/** The content folders are copied, not linked, so the preview stands on its own. */
+/** The content folders are copied, not linked, so the preview stands on its own; no link out of them is followed. */
 function copyContentFolders(target) {
   const { foldersFor } = appModule('scripts/lib/readDefinition.ts');
+  const { copyContentFolder } = appModule('scripts/lib/contentTree.ts');
   for (const [folder, from] of Object.entries(foldersFor(definition))) {
-    if (existsSync(from)) cpSync(from, path.join(target, folder), { recursive: true, dereference: true });
+    if (existsSync(from)) copyContentFolder(from, path.join(target, folder), folder);
   }
 }
 

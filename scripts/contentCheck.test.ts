@@ -41,6 +41,15 @@ describe('checkContent', () => {
     expect(checkContent(buildShipped(), folders)).toEqual([]);
   });
 
+  it('passes links that stay inside their folder, the folder itself being one', () => {
+    const root = contentCopy((copy) => {
+      fs.symlinkSync(path.join(copy, IMAGE), path.join(copy, PAGE, 'same-picture.png'));
+      fs.renameSync(path.join(copy, 'assets'), path.join(copy, 'assets-real'));
+      fs.symlinkSync(path.join(copy, 'assets-real'), path.join(copy, 'assets'));
+    });
+    expect(checkContent(buildShipped(), foldersAt(root))).toEqual([]);
+  });
+
   it('passes an unchanged copy of the content', () => {
     expect(checkContent(buildShipped(), foldersAt(contentCopy()))).toEqual([]);
   });
@@ -82,6 +91,34 @@ describe('checkContent', () => {
       [
         `${PAGE}/index.html: the reference "../../package.json" leaves the app's content folders`,
         `${PAGE}/index.html: the reference "../../../../etc/passwd" leaves the app's content folders`,
+      ],
+    ],
+    [
+      'a page whose bridge has no place: a comment at its start that never ends',
+      (root) => fs.writeFileSync(path.join(root, PAGE, 'index.html'), '<!doctype html><!-- <html><head><meta charset="utf-8"><title>T</title>'),
+      () => undefined,
+      [`${PAGE}/index.html: the preview's link bridge has no place in this page: a comment at its start never ends`],
+    ],
+    [
+      'a page no definition names, whose first tag never ends',
+      (root) => fs.writeFileSync(path.join(root, PAGE, 'unnamed.html'), '<html lang="en><head><title>T</title>'),
+      () => undefined,
+      [`${PAGE}/unnamed.html: the preview's link bridge has no place in this page: its <html> tag never ends`],
+    ],
+    [
+      'links that lead out of the folder, to nothing and into a folder that holds them',
+      (root) => {
+        fs.symlinkSync('/etc/passwd', path.join(root, PAGE, 'passwd.png'));
+        fs.symlinkSync(path.join(ROOT, 'package.json'), path.join(root, 'assets', 'package.json'));
+        fs.symlinkSync(path.join(root, PAGE, 'gone.png'), path.join(root, PAGE, 'dangling.png'));
+        fs.symlinkSync('..', path.join(root, PAGE, 'loop'));
+      },
+      () => undefined,
+      [
+        `${PAGE}/passwd.png: is a link that leads out of the content folder (to /etc/passwd)`,
+        `assets/package.json: is a link that leads out of the content folder (to ${fs.realpathSync(path.join(ROOT, 'package.json'))})`,
+        `${PAGE}/dangling.png: is a link to nothing`,
+        `${PAGE}/loop: is a link to a folder that holds it`,
       ],
     ],
     [

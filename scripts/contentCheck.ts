@@ -1,5 +1,7 @@
 // Checks the content files a definition names: every file exists, every local reference in the
-// HTML pages resolves inside the content folders, every deep link names a page.
+// HTML pages resolves inside the content folders, every deep link names a page. And the folders
+// as a whole, as the builds copy them: no link leads out of them, and every page has a place for
+// the preview's link bridge.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { contentFile, type ContentFolders } from '../src/definition/contentFolders';
@@ -8,6 +10,8 @@ import { fieldPath, itemPath, keyPath } from '../src/definition/fieldPath';
 import type { AppDefinition } from '../src/definition/model';
 import { findPageByRoute } from '../src/definition/model';
 import { CONTENT_ERROR_PAGE, REMOTE_ERROR_PAGE } from '../src/content/webview/types';
+import { bridgePlace } from './lib/bridgePlacement';
+import { contentTree } from './lib/contentTree';
 
 const DEEP_LINK = /^(pavonicV3|pavonicv3):\/\//;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
@@ -96,6 +100,20 @@ function checkHtml(definition: AppDefinition, folders: ContentFolders, file: str
   }
 }
 
+/** The links a copy refuses, and the pages where the bridge has no place, in both folders. */
+function checkFolders(folders: ContentFolders, problems: string[]): void {
+  for (const [name, folder] of Object.entries(folders)) {
+    if (!existsSync(folder)) continue;
+    const tree = contentTree(folder, name);
+    problems.push(...tree.problems);
+    for (const entry of tree.entries) {
+      if (entry.kind !== 'file' || !/\.html?$/i.test(entry.relative)) continue;
+      const place = bridgePlace(readFileSync(entry.source, 'utf8'));
+      if ('problem' in place) problems.push(`${entry.relative}: the preview's link bridge has no place in this page: ${place.problem}`);
+    }
+  }
+}
+
 export function checkContent(definition: AppDefinition, folders: ContentFolders): string[] {
   const problems: string[] = [];
   const visited = new Set<string>();
@@ -106,5 +124,6 @@ export function checkContent(definition: AppDefinition, folders: ContentFolders)
     }
     if (/\.html?$/i.test(file)) checkHtml(definition, folders, file, problems, visited);
   }
+  checkFolders(folders, problems);
   return problems;
 }

@@ -1,10 +1,11 @@
 // A small static server for the built preview, on loopback.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
@@ -16,6 +17,23 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Whatever lies in the content folders runs in an opaque origin wherever it is opened: a page,
+// a drawing or a folder's index, not only in the app's frame.
+const CONTENT_FOLDERS = ['downloaded_assets', 'assets'];
+const CONTENT_SANDBOX = 'sandbox allow-scripts allow-forms';
+
+/** The path of a request target, its query left aside; undefined when it is no address. */
+export function requestPath(target) {
+  if (target.startsWith('/')) return target.split('?', 1)[0];
+  // The absolute form a proxy is sent: only its path counts, never its host.
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.pathname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function decodedPath(pathname) {
   try {
     return decodeURIComponent(pathname);
@@ -24,38 +42,80 @@ function decodedPath(pathname) {
   }
 }
 
-function answer(res, status, text) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+function statOf(file) {
+  try {
+    return statSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `file` lies in `dir` (or is it), by the path's text. */
+function inside(dir, file) {
+  return file === dir || file.startsWith(dir + path.sep);
+}
+
+/** Whether a file of the preview (a path relative to its folder) is content rather than the app. */
+export function isContentFile(relative) {
+  const top = relative.split(path.sep, 1)[0].toLowerCase();
+  return CONTENT_FOLDERS.includes(top);
+}
+
+function answer(res, status, text, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...headers }).end(text);
 }
 
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
+  const realRoot = realpathSync(root);
   const handle = (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (Object.prototype.hasOwnProperty.call(extra, url.pathname)) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(extra[url.pathname]);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      answer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const decoded = decodedPath(url.pathname);
+    const pathname = requestPath(req.url ?? '/');
+    if (pathname === undefined) {
+      answer(res, 400, 'Bad request: the address is not a path');
+      return;
+    }
+    if (Object.prototype.hasOwnProperty.call(extra, pathname)) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(extra[pathname]);
+      return;
+    }
+    const decoded = decodedPath(pathname);
     if (decoded === undefined || decoded.includes('\0')) {
       answer(res, 400, 'Bad request: the address is not valid percent-encoding');
       return;
     }
     let file = path.normalize(path.join(root, decoded));
     // Nothing outside the preview's folder is served.
-    if (file !== root && !file.startsWith(root + path.sep)) {
+    if (!inside(root, file)) {
       answer(res, 403, 'Forbidden');
       return;
     }
-    if (existsSync(file) && statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!existsSync(file) || !statSync(file).isFile()) {
+    if (statOf(file)?.isDirectory()) file = path.join(file, 'index.html');
+    const stat = statOf(file);
+    if (!stat?.isFile()) {
       answer(res, 404, 'Not found');
       return;
     }
-    const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
-    // Content pages get an opaque origin wherever they are opened, not only in the app's frame.
-    if (/^\/(downloaded_assets|assets)\/.*\.html?$/i.test(url.pathname)) headers['Content-Security-Policy'] = 'sandbox allow-scripts allow-forms';
+    // Nor is a file a link inside it leads out to.
+    if (!inside(realRoot, realpathSync(file))) {
+      answer(res, 403, 'Forbidden');
+      return;
+    }
+    const headers = {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    };
+    // Decided on the file that is sent, however its address was spelt.
+    if (isContentFile(path.relative(root, file))) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
     res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

@@ -3,6 +3,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appModule } from './appCode.mjs';
+
+const { withBridgeAt } = appModule('scripts/lib/bridgePlacement.ts');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const BRIDGE = readFileSync(path.join(here, 'contentBridge.page.js'), 'utf8').replace(/<\/script/gi, '<\\/script');
@@ -11,12 +14,7 @@ const HEAD = `<meta http-equiv="Content-Security-Policy" content="form-action 'n
 
 /** The page with the bridge as the first script it runs (after its charset, which must stay early). */
 export function withContentBridge(html) {
-  const charset = /<meta\s+charset\s*=[^>]*>/i.exec(html) ?? /<meta[^>]+http-equiv\s*=\s*["']?content-type[^>]*>/i.exec(html);
-  const head = charset ?? /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + HEAD + html.slice(head.index + head[0].length);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + HEAD + html.slice(at);
+  return withBridgeAt(html, HEAD);
 }
 
 /** Every HTML page under the given folders of `dir`, rewritten with the bridge. */

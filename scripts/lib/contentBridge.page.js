@@ -71,6 +71,48 @@
     return null;
   };
 
+  // Steps within the page. On a device each is an entry of the web view's history; here the frame
+  // must add none to the tab's own history (the app's entries would be pushed out of it), so a
+  // pushed state replaces the current one and the app counts the step in the view's history.
+  const replaceState = History.prototype.replaceState;
+  const states = [history.state];
+  let length = history.length;
+  let restoring = false;
+  const moved = function (how, state) {
+    length = history.length;
+    states.push(state);
+    post({ type: 'moved', how: how, url: location.href, state: states.length - 1 });
+  };
+  const step = function (how) {
+    return function (state, unused, url) {
+      replaceState.call(this, state, unused, url);
+      moved(how, state);
+    };
+  };
+  // Fixed in place: the page can neither put the originals back nor take these away.
+  Object.defineProperty(History.prototype, 'pushState', { value: step('push'), writable: false, configurable: false });
+  Object.defineProperty(History.prototype, 'replaceState', { value: step('replace'), writable: false, configurable: false });
+  // A fragment the page sets by script cannot be stopped from joining the tab's history: told as it is.
+  window.addEventListener('hashchange', function () {
+    if (!restoring) moved(history.length > length ? 'push' : 'replace', history.state);
+  });
+  // The app's back or forward to a step of this document: as the page would see it on a device.
+  function restore(url, id) {
+    const before = location.href;
+    restoring = true;
+    try {
+      replaceState.call(history, states[id] === undefined ? null : states[id], '', url);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      if (before.split('#')[0] === location.href.split('#')[0] && before !== location.href) {
+        window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: location.href }));
+      }
+    } catch {
+      // An address of no step of this document.
+    } finally {
+      restoring = false;
+    }
+  }
+
   function announce(type) {
     const viewport = document.querySelector('meta[name="viewport"]');
     post({ type: type, url: location.href, viewport: viewport && viewport.getAttribute('content') });
@@ -79,6 +121,8 @@
   else announce('ready');
   // The app asks where the page is when it loaded without the app asking for it.
   window.addEventListener('message', (event) => {
-    if (event.source === window.parent && event.data && event.data.bridge === TAG && event.data.type === 'where') announce('here');
+    if (event.source !== window.parent || !event.data || event.data.bridge !== TAG) return;
+    if (event.data.type === 'where') announce('here');
+    else if (event.data.type === 'restore' && typeof event.data.url === 'string') restore(event.data.url, event.data.state);
   });
 })();

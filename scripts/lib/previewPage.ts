@@ -114,6 +114,16 @@ var s=document.createElement('script');s.src='preview-shell.js';document.body.ap
 requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
 }
 
+/**
+ * `html` with its one `anchor` replaced: the template's own markup, never text a value brought
+ * (the bundler writes nothing of the definition into the page, so each anchor is there once).
+ */
+function fill(html: string, anchor: string, replacement: string): string {
+  const at = html.indexOf(anchor);
+  if (at < 0 || html.indexOf(anchor, at + anchor.length) >= 0) throw new Error(`The built page does not hold ${JSON.stringify(anchor)} exactly once`);
+  return html.slice(0, at) + replacement + html.slice(at + anchor.length);
+}
+
 /** The built page with the definition's first frame; `definition` is undefined when it fails its checks. */
 export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string): string {
   const bundleTag = html.match(/<script src="([^"]+)" defer><\/script>/);
@@ -121,13 +131,12 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   const splash = definition?.splash;
   const background = definition ? cssColor(definition.theme.colors.background) : '#ffffff';
   const title = definition ? definition.appName : 'App definition problems';
-  // Replacement functions, so that no "$" of a value is read as a pattern.
-  return html
-    .replace(bundleTag[0], () => '')
-    .replace(/<title>.*?<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
-    .replace('</style>', () => `  ${splashStyle(splash, background)}\n    </style>`)
-    // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
-    .replace('<div id="root"></div>', () => `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+  // Each value is escaped for its place; escaped text holds no "<", so no anchor comes from a value.
+  let page = fill(html, bundleTag[0], '');
+  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>`);
+  page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
+  // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
+  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
 }
 
 export function finishPreviewPage(outDir: string, definitionFile: string): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HtmlPageSettings } from '@/definition/model';
 import { useAppService, useDebugLog, useDefinition, useLauncher, useSystemUi } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
@@ -7,6 +7,7 @@ import { useFirstRouteBack } from '@/shell/firstRouteBack';
 import { ContentWebView } from './webview/ContentWebView';
 import { CONTENT_ERROR_PAGE, type ContentWebViewController } from './webview/types';
 import { decideNavigation } from './decideNavigation';
+import { createDeepLinkGate } from './deepLinkGate';
 import { openExternalLink } from './openExternalLink';
 import { runBackRule } from './backRule';
 
@@ -25,6 +26,7 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   const systemUi = useSystemUi();
   const controller = useRef<ContentWebViewController | undefined>(undefined);
   const leaving = useRef(false);
+  const [deepLinks] = useState(createDeepLinkGate);
 
   useEffect(
     () =>
@@ -55,12 +57,12 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
     (url: string) =>
       decideNavigation(url, {
         definition,
-        openPage: (s) => appService.openPage(navigator, s),
+        openPage: (s) => deepLinks.open(s, { topRoute: navigator.topRoute, open: (page, settled) => appService.openPage(navigator, page, settled) }),
         // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
         openExternal: (u) => void openExternalLink(launcher, u),
         log: (line) => debugLog.write(line),
       }),
-    [definition, appService, navigator, launcher, debugLog],
+    [definition, appService, navigator, launcher, debugLog, deepLinks],
   );
 
   return (

@@ -43,7 +43,11 @@ describe('decideNavigation', () => {
     ['a deep-link scheme without slashes', `pavonicV3:${CARA}`, allow],
     ['https', 'https://example.com/a', { ...cancel, external: ['https://example.com/a'] }],
     ['upper-case HTTPS, kept unchanged', 'HTTPS://X', { ...cancel, external: ['HTTPS://X'] }],
-    ['anything beginning with http', 'httpfoo', { ...cancel, external: ['httpfoo'] }],
+    ['plain http', 'http://example.com/a', { ...cancel, external: ['http://example.com/a'] }],
+    // Only the two web schemes themselves go to the browser.
+    ['a scheme that only begins with http', 'httpfoo', allow],
+    ['a script scheme behind http', 'httpjavascript:alert(1)', allow],
+    ['https without its colon', 'https//example.com', allow],
     ['mailto', 'mailto:support@example.com', { ...cancel, external: ['mailto:support@example.com'] }],
     ['upper-case MAILTO', 'MAILTO:a@b', { ...cancel, external: ['MAILTO:a@b'] }],
     ['tel', 'tel:+15555550123', { ...cancel, external: ['tel:+15555550123'] }],
@@ -85,7 +89,7 @@ function oracle(url: string | undefined, throwing: boolean): Outcome {
     return { ...cancel, opened: route ? [route] : [] };
   }
   const lower = url.toLowerCase();
-  for (const prefix of ['http', 'sms:', 'mailto:', 'market://', 'tel:']) {
+  for (const prefix of ['http:', 'https:', 'sms:', 'mailto:', 'market://', 'tel:']) {
     if (lower.slice(0, prefix.length) === prefix) return { ...cancel, external: [url] };
   }
   return allow;
@@ -107,7 +111,7 @@ function prng(seed: number) {
 
 describe('decideNavigation over random addresses', () => {
   const prefixes = [
-    '', 'pavonicV3://', 'pavonicv3://', 'PAVONICV3://', 'PavonicV3://', 'pavonicV3:', 'http://', 'HTTPS://', 'hTtP', 'sms:', 'SMS:',
+    '', 'pavonicV3://', 'pavonicv3://', 'PAVONICV3://', 'PavonicV3://', 'pavonicV3:', 'http://', 'HTTPS://', 'hTtP', 'hTtPs:', 'httpjavascript:', 'sms:', 'SMS:',
     'mailto:', 'MaIlTo:', 'market://', 'MARKET://', 'market:', 'tel:', 'TEL:', 'file:///android_asset/', 'about:', 'geo:',
     'javascript:', ' ', '://', 'mar\u212Aet://',
   ];

@@ -13,13 +13,14 @@ export type NavigationDeps = {
 };
 
 const DEEP_LINK_PREFIXES = ['pavonicV3://', 'pavonicv3://'];
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+// Web addresses by their scheme exactly: "httpjavascript:…" is no web address.
+const EXTERNAL_PREFIXES = ['http:', 'https:', 'sms:', 'mailto:', 'market://', 'tel:'];
 
 export function classify(url: string | undefined): LinkKind {
   if (!url) return 'none';
   if (DEEP_LINK_PREFIXES.some((p) => url.startsWith(p))) return 'deepLink';
   const lower = url.toLowerCase();
-  if (lower.startsWith('http') || EXTERNAL_PREFIXES.some((p) => lower.startsWith(p))) return 'external';
+  if (EXTERNAL_PREFIXES.some((p) => lower.startsWith(p))) return 'external';
   return 'other';
 }
 

@@ -8,6 +8,7 @@ import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested 
 import { definitionRecords, type DefinitionCheck } from './definitionRecords';
 import { pathOf } from './fieldPath';
 import { checkInvariants, placementId } from './invariants';
+import { RESERVED_KEY, reservedKeys } from './reservedKeys';
 import { definitionSchemas, type CheckedDefinition } from './schema';
 import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk';
 
@@ -131,7 +132,7 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   if (!isRecord(raw)) return { ok: false, problems: ['definition: expected a JSON object'] };
   const schema = exactSchemaFor(catalogue);
   const values = deploymentValues(raw);
-  const found: Problem[] = [];
+  const found: Problem[] = reservedKeys(raw).map((at) => ({ at, message: `the name "${RESERVED_KEY}" is reserved: give it another name` }));
   const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
   const parsed = schema.safeParse(filled);
   const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);

@@ -99,6 +99,26 @@ const emptyTexts: Row[] = [
   ['an empty agreement title', (raw) => (raw.licenseAgreement.title = ''), 'licenseAgreement.title: expected a text that is not empty, found ""'],
   ['an empty agreement text', (raw) => (raw.licenseAgreement.text = ''), 'licenseAgreement.text: expected a text that is not empty, found ""'],
   ['an empty store id', (raw) => (raw.rateApp.storeId = ''), 'rateApp.storeId: expected a text that is not empty, found ""'],
+  // Invisible characters alone show nothing either.
+  ['an app name of a zero-width space', (raw) => (raw.appName = '\u200b'), `appName: expected a text that is not empty, found "\u200b"`],
+  ['a page title of joiners and a byte-order mark', (raw) => (raw.pages[3].settings.title = '\u2060\u200d\ufeff'), `pages[3].settings.title: expected a text that is not empty, found "\u2060\u200d\ufeff"`],
+  ['a notice text of no-break and ideographic spaces', (raw) => (raw.launchNotice.text = '\u00a0\u3000'), `launchNotice.text: expected a text that is not empty, found "\u00a0\u3000"`],
+];
+
+const ONE_LINE = 'a name on one line, without control characters';
+const appNames: Row[] = ['Quorlin\nGuide', 'Quorlin\r\n', 'Quorlin\u2028Guide', 'Quorlin\u2029', 'Quorlin\tGuide', 'Quorlin\u0000', 'Quorlin\u0085Guide', 'Quorlin\u001b[31m'].map(
+  (name): Row => [JSON.stringify(name), (raw) => (raw.appName = name), `appName: expected ${ONE_LINE}, found ${JSON.stringify(name)}`],
+);
+
+/** Puts a key named "__proto__" into `target` as JSON.parse does: an own member. */
+const reserved = (target: object, value: unknown) => Object.defineProperty(target, '__proto__', { value, enumerable: true, writable: true, configurable: true });
+const RESERVED = 'the name "__proto__" is reserved: give it another name';
+const reservedKeys: Row[] = [
+  ['a theme', (raw) => reserved(raw.themes, raw.themes.app), `themes["__proto__"]: ${RESERVED}`],
+  ['a theme a page uses', (raw) => (reserved(raw.themes, raw.themes.app), (raw.pages[1].settings.theme = '__proto__')), `themes["__proto__"]: ${RESERVED}`],
+  ['a placement', (raw) => reserved(dashboard(raw).placements, {}), `pages[18].placements["__proto__"]: ${RESERVED}`],
+  ['a deployment value', (raw) => reserved(raw.deployment, 'x'), `deployment.__proto__: ${RESERVED}`],
+  ['a field of a page', (raw) => reserved(raw.pages[2].settings, {}), `pages[2].settings.__proto__: ${RESERVED}`],
 ];
 
 const PATH_FORM = 'a file path inside "downloaded_assets/" or "assets/" (letters, digits and ._-~()+,@= in names; no "." or ".." segments)';
@@ -146,6 +166,8 @@ describe('refusing a faulty definition, naming the field and the value', () => {
     ['font families the theme cannot resolve', fonts],
     ['numbers outside the ranges the app relies on', ranges],
     ['empty texts the app relies on', emptyTexts],
+    ['app names that break their line', appNames],
+    ['keys named "__proto__"', reservedKeys],
     ['paths out of the content folders', paths],
     ['addresses of the wrong form', addresses],
     ['the shape of the file', structure],

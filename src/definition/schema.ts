@@ -49,6 +49,12 @@ function byKind<const Options extends readonly [z.ZodObject, ...z.ZodObject[]]>(
   });
 }
 
+// A text that shows something has a character that is no space, separator, control or invisible
+// format character (a zero-width space alone is empty). Written as text: see CONTENT_PATH_TEXT.
+const VISIBLE = new RegExp('[^\\s\\p{Z}\\p{Cc}\\p{Cf}]', 'u');
+// The app's name stands on one line wherever it is shown: the page title, the phone's launcher.
+const ONE_LINE = new RegExp('^[^\\p{Cc}\\p{Zl}\\p{Zp}]*$', 'u');
+
 /** The schema of a definition file, in the published form or the checker's exact one. */
 export function definitionSchemas({ exactForms = false, fontFamilyProblem }: SchemaOptions = {}) {
   const placeholderText = z.string().regex(new RegExp(PLACEHOLDER.source)).describe('a text with a "${name}" placeholder of the deployment block');
@@ -58,7 +64,12 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     return exactForms ? exact : z.union([exact, placeholderText]).describe(`${form[0].toUpperCase()}${form.slice(1)}.`);
   }
 
-  const requiredText = z.string(expected('a text')).regex(/\S/, expected('a text that is not empty')).describe('A text that is not empty.');
+  const requiredText = z.string(expected('a text')).regex(VISIBLE, expected('a text that is not empty')).describe('A text that is not empty.');
+  const appName = z
+    .string(expected('a text'))
+    .regex(VISIBLE, { ...expected('a text that is not empty'), abort: true })
+    .regex(ONE_LINE, expected('a name on one line, without control characters'))
+    .describe('A name that is not empty, on one line, without control characters.');
   const texts = list(text);
   const color = formed(COLOR_FORM, { typeByForm: true });
   const codePoint = formed(CODE_POINT_FORM, {
@@ -224,7 +235,7 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     deployment: z
       .looseObject({ consentTestDeviceId: formed(TEXT_FORMS.testDeviceId) }, expected('an object'))
       .describe('The identifying values; "${name}" in any text of the file is replaced by the text named here.'),
-    appName: requiredText,
+    appName,
     appVersion: requiredText,
     buildNumber: number(LIMITS.buildNumber),
     applicationId: formed(TEXT_FORMS.applicationId),

@@ -15,6 +15,7 @@ import { readPreviewParams, type PreviewParams } from './web/previewParams.web';
 import { createSimulatedCrashReporter } from './web/simulatedCrashReporter';
 import { previewLog } from './web/previewLog';
 import { workbench } from './web/workbench.web';
+import { createWebUrlLauncher } from './web/urlLauncher.web';
 
 /**
  * Crash reports are simulated and shown in the inspector; `crash=sentry` opts into the real client
@@ -66,15 +67,11 @@ export const createPlatform: CreatePlatform = () => {
     clock,
     random: createRandom(params.seed),
     preferences: createWebPreferences(),
-    launcher: {
-      async canOpen() {
-        return true;
-      },
-      async open(url) {
-        previewLog.record('launcher', `open ${url}`);
-        window.open(url, '_blank', 'noopener,noreferrer');
-      },
-    },
+    launcher: createWebUrlLauncher({
+      origin: location.origin,
+      record: (line) => previewLog.record('launcher', line),
+      openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+    }),
     device: { androidSdkLevel: async () => null },
     http: workbench.trackingHttp(params.tracking, clock.now),
     lifecycle: {

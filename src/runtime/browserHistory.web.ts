@@ -6,8 +6,18 @@ import { CLOSED_ROUTE, DIALOG_ROUTE } from '@/shell/routes';
 // One browser history entry per route of the stack (and per open back stop, such as a search bar),
 // so the browser's back is the system back of a phone: it is handed to the app, which pops,
 // closes or stays; the history is then brought back in step with the stack.
-type Entry = { key: string; address: string; route?: { name: string; params?: object } };
+type Entry = { key: string; address: string; route?: { name: string; params?: object }; tabEntry?: string };
 type Marker = { session: string; depth: number };
+
+// The browser's Navigation API, where there is one: it moves between the page's own entries of the
+// tab's history, passing over those a content frame added by script (a frame's `location.hash = …`
+// joins the tab's history, and `history.go(-1)` would take that step instead of the app's).
+type TabNavigation = {
+  currentEntry: { key: string } | null;
+  entries(): { key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+};
+const tabNavigation = (): TabNavigation | undefined => (window as { navigation?: TabNavigation }).navigation;
 
 const MARK = 'playerHistory';
 // Their content lived in memory only, so forward cannot bring them back.
@@ -90,8 +100,22 @@ class BrowserHistory {
     } else {
       window.history.replaceState(state, '', entry.address);
     }
-    this.entries[depth] = entry;
+    this.entries[depth] = { ...entry, tabEntry: tabNavigation()?.currentEntry?.key };
     this.depth = depth;
+  }
+
+  /** Starts the move by `steps`: to the app's own entry there when the browser can name it. */
+  private traverse(steps: number): void {
+    const navigation = tabNavigation();
+    const key = this.entries[this.depth + steps]?.tabEntry;
+    if (navigation && key && navigation.entries().some((e) => e.key === key)) {
+      const { committed, finished } = navigation.traverseTo(key);
+      // A move the browser refuses ends as one that sends nothing: by the wait's own limit.
+      committed.catch(() => undefined);
+      finished.catch(() => undefined);
+      return;
+    }
+    window.history.go(steps);
   }
 
   /** Moves the browser by `steps` and waits for it to arrive (a browser that cannot go sends nothing). */
@@ -105,7 +129,7 @@ class BrowserHistory {
         clearTimeout(timer);
         resolve();
       };
-      window.history.go(steps);
+      this.traverse(steps);
     }).then(() => {
       this.depth = markerOf(window.history.state)?.depth ?? 0;
     });
@@ -119,7 +143,14 @@ class BrowserHistory {
       return;
     }
     const marker = markerOf(state);
-    if (!marker) return;
+    if (!marker) {
+      // An entry the app did not write (an address typed into the tab): it becomes the app's current one.
+      this.run(() => {
+        const wanted = this.wanted();
+        if (this.depth < wanted.length) this.write('replace', wanted[this.depth], this.depth);
+      });
+      return;
+    }
     if (marker.session !== this.session) {
       // Forward into what an earlier start of the app left: back to where the app is.
       const at = this.depth;

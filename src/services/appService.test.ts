@@ -111,4 +111,50 @@ describe('AppService', () => {
     await expect(service.openPage(navigator, htmlPage)).rejects.toBe(failure);
     expect(timeline).toEqual([]);
   });
+
+  describe('tells the caller when its navigation has settled', () => {
+    it('at once when no listener holds it, after the push', async () => {
+      const { timeline, service, navigator } = setup();
+      await service.openPage(navigator, htmlPage, () => void timeline.push('settled'));
+      expect(timeline).toEqual([logLine('HtmlPage'), `push ${htmlPage.route}`, 'settled']);
+    });
+
+    it('when the listener that holds it lets it go on, not before', async () => {
+      const { timeline, service, navigator, listener } = setup();
+      const taker = listener('A', true);
+      await service.openPage(navigator, htmlPage, () => void timeline.push('settled'));
+      expect(timeline).toEqual([`A offered ${htmlPage.route}`]);
+      taker.proceed();
+      expect(timeline.slice(-2)).toEqual([`push ${htmlPage.route}`, 'settled']);
+      // A continuation run twice settles once.
+      taker.proceed();
+      expect(timeline.filter((t) => t === 'settled')).toHaveLength(1);
+    });
+
+    it('when a newer page change supersedes the held one', async () => {
+      const { timeline, service, navigator, listener } = setup();
+      listener('A', true);
+      await service.openPage(navigator, htmlPage, () => void timeline.push('first settled'));
+      await service.openPage(navigator, dashboard, () => void timeline.push('second settled'));
+      expect(timeline).toEqual([`A offered ${htmlPage.route}`, 'first settled', `A offered ${dashboard.route}`]);
+    });
+
+    it('when a listener throws', async () => {
+      const { service, navigator } = setup();
+      const failure = new Error('listener failed');
+      service.addListener({ offerNavigation: () => { throw failure; }, afterNavigation: () => undefined });
+      const settled = jest.fn();
+      await expect(service.openPage(navigator, htmlPage, settled)).rejects.toBe(failure);
+      expect(settled).toHaveBeenCalledTimes(1);
+    });
+
+    it('when the navigator would not push: nothing is offered, logged or pushed', async () => {
+      const { timeline, service, navigator, listener } = setup();
+      listener('A');
+      const settled = jest.fn();
+      await service.openPage({ ...navigator, canPush: () => false }, htmlPage, settled);
+      expect(timeline).toEqual([]);
+      expect(settled).toHaveBeenCalledTimes(1);
+    });
+  });
 });

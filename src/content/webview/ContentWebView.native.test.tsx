@@ -102,6 +102,57 @@ describe('link policy answers', () => {
   });
 });
 
+describe('local pages that are no content', () => {
+  const start = (request: Partial<ShouldStartLoadRequest>) => {
+    let answer: boolean | undefined;
+    act(() => void (answer = last().onShouldStartLoadWithRequest!({ isTopFrame: true, ...request } as ShouldStartLoadRequest)));
+    return answer;
+  };
+
+  it.each([
+    ['android', 'file:///android_asset/downloaded_assets/../index.html'],
+    ['android', 'file:///android_asset/downloaded_assets/custompage_1/%2e%2e/%2e%2e/index.android.bundle'],
+    ['android', 'file:///android_asset/downloaded_assets/..%2Findex.html'],
+    ['android', 'file:///data/data/com.example.quorlinguide/databases/RKStorage'],
+    ['android', 'about:srcdoc'],
+    ['ios', `${IOS_ROOT}downloaded_assets/../../Info.plist`],
+    ['ios', 'file:///var/mobile/Containers/Data/Application/X/Library/Preferences/x.plist'],
+  ] as const)('%s: %s fails as a load would, with the error page above it', async (os, url) => {
+    const { controller, asked } = mount(os);
+    const page = os === 'android' ? `file:///android_asset/${PAGE}` : `${IOS_ROOT}${PAGE}`;
+    report(page, false);
+    expect(start({ url })).toBe(false);
+    expect(asked).toEqual([]);
+    expect(uri()).toContain('assets/kestrel_sys_pavonic_error_page.html');
+    report(uri().replace(/^content\//, IOS_ROOT), true);
+    // Back from the error page skips the refused address: one step of the view reaches the page.
+    await act(async () => expect(await runBackRule(controller())).toBe('stay'));
+    expect(double.calls).toEqual(['goBack()']);
+  });
+
+  it.each([
+    ['android', `file:///android_asset/downloaded_assets/custompage_1/more.html?load=2#top`],
+    ['android', 'file:///android_asset/assets/kestrel_sys_pavonic_error_page.html'],
+    ['android', 'about:blank'],
+    ['ios', `${IOS_ROOT}downloaded_assets/custompage_1/more.html`],
+  ] as const)('%s: %s loads', (os, url) => {
+    mount(os);
+    report(os === 'android' ? `file:///android_asset/${PAGE}` : `${IOS_ROOT}${PAGE}`, false);
+    expect(start({ url })).toBe(true);
+  });
+
+  it('on iOS, the first page loads before the view has told its content root', () => {
+    mount('ios');
+    expect(start({ url: `${IOS_ROOT}${PAGE}` })).toBe(true);
+    expect(start({ url: `${IOS_ROOT}downloaded_assets/../x.html` })).toBe(false);
+  });
+
+  it("a frame inside the page is the page's own matter", () => {
+    mount('android');
+    expect(start({ url: 'about:srcdoc', isTopFrame: false })).toBe(true);
+  });
+});
+
 describe('load failures', () => {
   it.each([
     ['android', `file:///android_asset/${PAGE}`, 'file:///android_asset/'],

@@ -9,7 +9,7 @@ import { classify, expectedDecision } from '../decideNavigation';
 import type { ContentWebViewController, ContentWebViewProps } from './types';
 import type { ContentWebViewComponent } from './ContentWebView.types';
 import { REMOTE_ERROR_PAGE, isContentErrorPage } from './types';
-import { contentRootOf, contentUri, readAccessUrl, type DeviceOs } from './nativeContentAddress';
+import { contentRootOf, contentUri, isRefusedInContentView, readAccessUrl, type DeviceOs } from './nativeContentAddress';
 import { NativeHistory } from './nativeHistory';
 
 export const WEB_VIEW_MISSING = 'Pages cannot be shown: this build has no web view.';
@@ -108,15 +108,20 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     // A frame inside the page (an embedded video or map) loads what it loads; iOS asks for those too.
     if (remote || !ask || request.isTopFrame === false) return true;
     const answer = expectedDecision(classify(request.url));
-    if (answer === 'cancel') void ask(request.url);
-    if (answer === 'allow' && os === 'ios' && !WEBKIT_SCHEMES.has(schemeOf(request.url) ?? '')) {
-      // A load WebKit would drop: it fails here, as it does on Android, and the error page shows.
+    if (answer === 'cancel') {
+      void ask(request.url);
+      return false;
+    }
+    // A content view shows content files only (any other local page fails as a load would), and on
+    // iOS a load WebKit would drop fails here, as it does on Android: either way the error page shows.
+    const unsupported = os === 'ios' && !WEBKIT_SCHEMES.has(schemeOf(request.url) ?? '');
+    if (unsupported || isRefusedInContentView(os, request.url, root.current)) {
       const page = history.currentUrl();
       history.onRefusedLoad(request.url);
       loadFailed(request.url, page);
       return false;
     }
-    return answer === 'allow';
+    return true;
   };
 
   const onStateChange = (state: WebViewNavigation) => {

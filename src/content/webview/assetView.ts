@@ -1,13 +1,13 @@
 import type { ContentWebViewController, ContentWebViewProps } from './types';
-import { ASSET_ROOT, appAddressOf, linkAddress, servedUrlOf } from './contentAddress';
-import { WebViewHistory } from './webViewHistory';
+import { ASSET_ROOT, BLANK_PAGE, appAddressOf, linkAddress, servedUrlOf } from './contentAddress';
+import { WebViewHistory, type HistoryEntry } from './webViewHistory';
 import { attachFrameInterceptor, type BridgeArrival } from './frameInterceptor';
 import { askedLayoutWidth, frameLayout } from './fitToWidth';
 
 type Callbacks = { readonly current: Pick<ContentWebViewProps, 'onLoadFailed' | 'onNavigationRequested'> };
 
 async function loads(served: string): Promise<boolean> {
-  if (served.startsWith('about:')) return true;
+  if (served === BLANK_PAGE) return true;
   try {
     const response = await fetch(served, { method: 'GET', cache: 'no-store' });
     return response.ok;
@@ -16,33 +16,47 @@ async function loads(served: string): Promise<boolean> {
   }
 }
 
+/** What the frame shows: a served URL, and the document of the history it belongs to (none when unknown). */
+type Shown = { served: string; document: number | undefined };
+
 /** The preview's web view of asset pages inside `frame`: its history, link policy and zoom. */
 export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean, callbacks: Callbacks) {
   const base = new URL('./', document.baseURI).href;
   const history = new WebViewHistory();
-  let shown: string | undefined;
+  let shown: Shown | undefined;
   let reportingFailure = false;
 
-  const show = (served: string) => {
-    // A step to a fragment of the document shown scrolls it and loads nothing.
-    if (!(served.includes('#') && shown !== undefined && stripHash(served) === stripHash(shown))) interceptor.expectLoad();
+  const show = (entry: HistoryEntry) => {
+    const served = servedUrlOf(entry.address, base);
+    if (!served) return;
+    const before = shown;
+    shown = { served, document: entry.document };
+    if (before && before.document === entry.document) {
+      // A step within the document the frame shows loads nothing: a new fragment scrolls to it,
+      // any other step is the page's own, given back to it as a device's view gives it.
+      if (served.includes('#') && stripHash(served) === stripHash(before.served)) frame.contentWindow?.location.replace(served);
+      else if (served !== before.served) interceptor.restore(served, entry.state);
+      return;
+    }
+    interceptor.expectLoad();
     // The first address replaces the frame's initial empty document; later ones use replace() so
     // that the content's steps never join the browser's own history.
-    if (shown === undefined) frame.src = served;
+    if (before === undefined) frame.src = served;
     else frame.contentWindow?.location.replace(served);
-    shown = served;
   };
 
   const showCurrent = () => {
-    const served = servedUrlOf(history.current() ?? '', base);
-    if (served) show(served);
+    const entry = history.currentEntry();
+    if (entry) show(entry);
   };
 
   const open = async (address: string, quiet: boolean) => {
-    const ticket = history.push(address);
+    const current = history.current();
+    const sameDocument = current !== undefined && address.includes('#') && stripHash(address) === stripHash(current);
+    const ticket = history.push(address, { sameDocument });
     const served = servedUrlOf(address, base);
     const outcome = history.settle(ticket, served !== undefined && (await loads(served)), quiet);
-    if (outcome === 'show') return show(served!);
+    if (outcome === 'show') return showCurrent();
     if (outcome !== 'reportFailure') return;
     reportingFailure = true;
     try {
@@ -64,6 +78,9 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
     Object.assign(frame.style, frameLayout(available, askedLayoutWidth(arrival.viewport), wideViewport));
   };
 
+  /** Where an address the page reports stands in the history: a step back or forward, or none. */
+  const stepTo = (address: string) => [-1, 1].find((steps) => history.addressAt(steps) === address);
+
   const interceptor = attachFrameInterceptor(frame, {
     navigationRequested: async ({ raw, url }) => {
       const address = linkAddress(raw, url, base);
@@ -71,14 +88,29 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
     },
     arrived: fit,
     movedOnItsOwn: async (arrival) => {
-      // A navigation the bridge could not stop (a script setting location): judged once it has loaded.
+      // A navigation the bridge could not stop (a script setting location), judged once it has
+      // loaded. The document's word is no proof of what it is: a content page it names is loaded
+      // again by the view itself, and anything else goes back to the view's current page.
+      if (shown) shown = { ...shown, document: undefined };
       const address = arrival && appAddressOf(arrival.url, base);
-      if (address === history.current()) return;
-      if (address !== undefined && servedUrlOf(address, base) !== undefined && (await decide(address)) === 'allow') {
-        history.push(address);
-        return;
+      // The browser's back or forward over a step the page took by script lands next to it.
+      const steps = address === undefined ? undefined : stepTo(address);
+      if (steps !== undefined) history.go(steps);
+      else if (address !== undefined && address !== history.current() && servedUrlOf(address, base) !== undefined && (await decide(address)) === 'allow') {
+        return open(address, false);
       }
       showCurrent();
+    },
+    movedWithin: ({ url, how, state }) => {
+      const address = appAddressOf(url, base);
+      const served = servedUrlOf(address, base);
+      // A page may rename its address to anything of its origin; only content addresses are steps.
+      if (served === undefined) return;
+      const steps = how === 'replace' && address !== history.current() ? stepTo(address) : undefined;
+      if (how === 'push') history.push(address, { sameDocument: true, state });
+      else if (steps !== undefined) history.go(steps);
+      else history.replace(address, state);
+      if (shown) shown = { ...shown, served };
     },
   });
 

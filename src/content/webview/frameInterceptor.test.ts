@@ -1,4 +1,4 @@
-import { attachFrameInterceptor, BRIDGE_TAG, type BridgeArrival, type BridgeNavigation } from './frameInterceptor';
+import { attachFrameInterceptor, BRIDGE_TAG, type BridgeArrival, type BridgeNavigation, type BridgeStep } from './frameInterceptor';
 
 const PAGE = 'http://127.0.0.1/downloaded_assets/custompage_1/index.html';
 const MORE = 'http://127.0.0.1/downloaded_assets/custompage_1/more.html';
@@ -9,13 +9,14 @@ function setUp() {
   const frameWindow = { postMessage: (message: unknown) => told.push(message) } as unknown as Window;
   const frame = Object.assign(new EventTarget(), { contentWindow: frameWindow });
   const host = new EventTarget();
-  const seen = { requested: [] as BridgeNavigation[], arrived: [] as BridgeArrival[], moved: [] as (BridgeArrival | undefined)[] };
+  const seen = { requested: [] as BridgeNavigation[], arrived: [] as BridgeArrival[], moved: [] as (BridgeArrival | undefined)[], within: [] as BridgeStep[] };
   const interceptor = attachFrameInterceptor(
     frame as unknown as HTMLIFrameElement,
     {
       navigationRequested: (r) => seen.requested.push(r),
       arrived: (a) => seen.arrived.push(a),
       movedOnItsOwn: (a) => seen.moved.push(a),
+      movedWithin: (step) => seen.within.push(step),
     },
     host as unknown as Window,
   );
@@ -80,6 +81,25 @@ describe('the frame interceptor', () => {
     say({ type: 'navigate', url: MORE });
     load();
     jest.runAllTimers();
-    expect(seen).toEqual({ requested: [], arrived: [], moved: [] });
+    expect(seen).toEqual({ requested: [], arrived: [], moved: [], within: [] });
+  });
+
+  it("passes on the page's steps within its document, but none of a document that has not said where it is", () => {
+    const { seen, say, load } = setUp();
+    say({ type: 'moved', how: 'push', url: `${PAGE}?step=1`, state: 1 });
+    say({ type: 'moved', how: 'replace', url: `${PAGE}#part`, state: 'x' });
+    say({ type: 'moved', how: 'traverse', url: `${PAGE}#other` });
+    load();
+    say({ type: 'moved', how: 'push', url: `${PAGE}?forged=1`, state: 2 });
+    expect(seen.within).toEqual([
+      { url: `${PAGE}?step=1`, how: 'push', state: 1 },
+      { url: `${PAGE}#part`, how: 'replace', state: undefined },
+    ]);
+  });
+
+  it("takes the page back to a step of its own through its bridge", () => {
+    const { told, interceptor } = setUp();
+    interceptor.restore(`${PAGE}?step=1`, 3);
+    expect(told).toEqual([{ bridge: BRIDGE_TAG, type: 'restore', url: `${PAGE}?step=1`, state: 3 }]);
   });
 });

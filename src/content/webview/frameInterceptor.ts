@@ -6,6 +6,8 @@ const ANSWER_GRACE_MS = 1000;
 
 export type BridgeNavigation = { raw?: string; url: string };
 export type BridgeArrival = { url: string; viewport: string | null };
+/** A step the page took within its document: a pushed or replaced state, a new fragment. */
+export type BridgeStep = { url: string; how: 'push' | 'replace'; state?: number };
 
 export type InterceptorHandlers = {
   /** The page asks to go somewhere (link, form, new window); nothing has loaded yet. */
@@ -14,11 +16,15 @@ export type InterceptorHandlers = {
   arrived(arrival: BridgeArrival): void;
   /** The frame loaded a document the app did not ask for: a page of ours where it says, or another (`undefined`). */
   movedOnItsOwn(arrival: BridgeArrival | undefined): void;
+  /** The page moved within its document; it loaded nothing. */
+  movedWithin(step: BridgeStep): void;
 };
 
 export type FrameInterceptor = {
   /** The next load of the frame is one the app started. */
   expectLoad(): void;
+  /** Takes the page back to a step within its document that it took before. */
+  restore(url: string, state: number | undefined): void;
   detach(): void;
 };
 
@@ -56,6 +62,10 @@ export function attachFrameInterceptor(
     if (message.type === 'navigate') handlers.navigationRequested({ raw: text(message.raw), url });
     else if (message.type === 'ready') handlers.arrived(arrival);
     else if (message.type === 'here' && asking !== undefined) answered(arrival);
+    // A document that has not said where it is yet takes no step of the view.
+    else if (message.type === 'moved' && asking === undefined && (message.how === 'push' || message.how === 'replace')) {
+      handlers.movedWithin({ url, how: message.how, state: Number.isSafeInteger(message.state) ? (message.state as number) : undefined });
+    }
   };
 
   const onLoad = () => {
@@ -78,6 +88,7 @@ export function attachFrameInterceptor(
       clearTimeout(asking);
       asking = undefined;
     },
+    restore: (url, state) => frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, type: 'restore', url, state }, '*'),
     detach: () => {
       clearTimeout(asking);
       host.removeEventListener('message', onMessage);

@@ -2,6 +2,8 @@
 // assets under file:///android_asset/. iOS keeps them in the bundle's "content" folder: a
 // relative path is resolved by React Native inside the app bundle, and that folder is the root
 // the web view may read, so a page reaches its pictures and the pages beside it.
+import { BLANK_PAGE, contentPathOf } from './contentAddress';
+
 export type DeviceOs = 'android' | 'ios';
 
 const ANDROID_ROOT = 'file:///android_asset/';
@@ -27,4 +29,27 @@ export function contentRootOf(reported: string | undefined, path: string): strin
   if (!reported) return undefined;
   const bare = reported.replace(/[?#].*$/, '');
   return bare.endsWith(`/${path}`) ? bare.slice(0, bare.length - path.length) : undefined;
+}
+
+/**
+ * Whether a content view must refuse to load `url`: a local file that is no content file (the
+ * app's own files, its storage, a path written to step out of the folders) or an about: page
+ * other than the blank one. Other schemes are the link policy's matter.
+ */
+export function isRefusedInContentView(os: DeviceOs, url: string, root: string | undefined): boolean {
+  const lower = url.toLowerCase();
+  if (lower.startsWith('about:')) return url !== BLANK_PAGE;
+  if (!lower.startsWith('file:')) return false;
+  return contentPathOf(contentRelative(os, url, root) ?? '') === undefined;
+}
+
+/** The part of a file address under the device's content root, when it lies there. */
+function contentRelative(os: DeviceOs, url: string, root: string | undefined): string | undefined {
+  if (os === 'android') return url.startsWith(ANDROID_ROOT) ? url.slice(ANDROID_ROOT.length) : undefined;
+  if (root) return url.startsWith(root) ? url.slice(root.length) : undefined;
+  // Before the view has shown its first page the root is known only by its last folder's name.
+  const bare = url.replace(/[?#].*$/, '');
+  if (/%2e|%2f|%5c|\\|\/\.\.?(\/|$)/i.test(bare)) return undefined;
+  const at = url.indexOf(`/${IOS_CONTENT_ROOT}/`);
+  return at < 0 ? undefined : url.slice(at + IOS_CONTENT_ROOT.length + 2);
 }

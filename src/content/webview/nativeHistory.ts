@@ -68,7 +68,7 @@ export class NativeHistory {
     if (current.url === failedUrl && viewUrl !== undefined && viewUrl !== failedUrl) current.virtual = true;
   }
 
-  /** A load the app refused before the view began it (iOS cannot load its scheme): an entry that costs no step. */
+  /** A load the app refused before the view began it (an address the view may not or cannot load): it stands, as a failed load costing no step, above the current entry. */
   onRefusedLoad(url: string): void {
     this.entries.splice(this.index + 1, this.entries.length, { url, virtual: true });
     this.index += 1;

@@ -1,6 +1,6 @@
 import { backSteps } from '../backRule';
 import { CONTENT_ERROR_PAGE } from './types';
-import { WebViewHistory, type LoadOutcome } from './webViewHistory';
+import { MAX_HISTORY_ENTRIES, WebViewHistory, type LoadOutcome } from './webViewHistory';
 
 const A = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
 const B = 'file:///android_asset/downloaded_assets/custompage_1/more.html';
@@ -82,5 +82,29 @@ describe('the preview web view history', () => {
     const beforeBack = h.push(B);
     h.go(-1);
     expect(h.settle(beforeBack, false, false)).toBe('none');
+  });
+
+  it("keeps a page's steps within itself in the document they were taken in, with the page's state", () => {
+    const h = new WebViewHistory();
+    open(h, A, all);
+    const page = h.currentEntry()!.document;
+    h.push(`${A}?step=1`, { sameDocument: true, state: 1 });
+    h.push(`${A}#part`, { sameDocument: true, state: 2 });
+    expect(h.currentEntry()).toEqual({ address: `${A}#part`, document: page, state: 2 });
+    expect([h.addressAt(-1), h.addressAt(-2), h.addressAt(1)]).toEqual([`${A}?step=1`, A, undefined]);
+    open(h, B, all);
+    expect(h.currentEntry()!.document).not.toBe(page);
+    expect(back(h)).toBe(`${A}#part`);
+    expect(h.currentEntry()!.document).toBe(page);
+  });
+
+  it(`keeps the last ${MAX_HISTORY_ENTRIES} entries, as a device's web view does`, () => {
+    const h = new WebViewHistory();
+    open(h, A, all);
+    for (let i = 1; i <= 200; i++) h.push(`${A}?step=${i}`, { sameDocument: true });
+    let steps = 0;
+    while (back(h) !== 'leave') steps++;
+    expect(steps).toBe(MAX_HISTORY_ENTRIES - 1);
+    expect(h.current()).toBe(`${A}?step=${200 - MAX_HISTORY_ENTRIES + 1}`);
   });
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerEntry, DrawerMenu } from '@/definition/model';
 import { findPageByRoute } from '@/definition/model';
 import { useAppService, useDefinition } from '@/shell/contexts';
-import { navigatorOf } from '@/shell/navigator';
+import { useNavigator } from '@/shell/navigator';
 import { ABOUT_ROUTE } from '@/shell/routes';
 import { useScreenNavigation, useScreenRoute } from '@/shell/screenScope';
 import { pageThemeOf } from '@/theme/themes';
@@ -23,6 +23,7 @@ export function DrawerScreen() {
   const definition = useDefinition();
   const appService = useAppService();
   const navigation = useScreenNavigation();
+  const navigator = useNavigator();
   const route = useScreenRoute();
   const insets = useSafeAreaInsets();
   const pageRoute = (route.params as { pageRoute?: string } | undefined)?.pageRoute ?? definition.startRoute;
@@ -40,12 +41,12 @@ export function DrawerScreen() {
 
   // Made once, so the panel's body stays as it was built, also when the drawer was built ahead.
   const [open] = useState(() => ({
-    page: (settings: PageLink) => void appService.openPageFromDrawer(navigatorOf(navigation), settings),
+    page: (settings: PageLink) => void appService.openPageFromDrawer(navigator, settings),
     about: () => {
-      navigatorOf(navigation).pop();
+      navigator.pop();
       navigation.dispatch(StackActions.push(ABOUT_ROUTE));
     },
-    close: () => navigatorOf(navigation).pop(),
+    close: () => navigator.pop(),
   }));
   // The same element until what the panel shows changes, so the memoised panel is left as it is.
   const body = useMemo(
