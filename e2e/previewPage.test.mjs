@@ -39,7 +39,8 @@ describe('the preview page', () => {
     assert.doesNotMatch(markup, /<img src=x|<script>alert/);
     assert.equal(markup.match(/<\/title>/g).length, 1);
     assert.equal(markup.match(/<\/style>/g).length, 1);
-    assert.equal(scripts(html).length, 2);
+    // The template's scrollbar probe is one of them.
+    assert.equal(scripts(html).length, 3);
     assert.ok(!html.includes('entry-1.js" defer'));
   });
 
@@ -65,6 +66,7 @@ describe('the preview page', () => {
     const html = previewPage(TEMPLATE, undefined, '/nonexistent');
     assert.ok(html.includes('<title>App definition problems</title>'));
     assert.ok(!html.includes('first-frame-indicator'));
-    assert.equal(scripts(html).length, 1);
+    // The template's scrollbar probe is one of them.
+    assert.equal(scripts(html).length, 2);
   });
 });
