@@ -1,12 +1,11 @@
 // `npm run check`: the definition's schema and invariants, then its content files.
 import path from 'node:path';
 import { checkContent } from './contentCheck';
+import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
 
-const argv = process.argv.slice(2);
-const at = argv.indexOf('--definition');
-const eq = argv.find((a) => a.startsWith('--definition='));
-const file = at >= 0 ? argv[at + 1] : eq ? eq.slice('--definition='.length) : SHIPPED_DEFINITION;
+const options = commandLine('npm run check [-- --definition FILE]', { definition: { type: 'string', file: true } });
+const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
   const { file: resolved, folders, result } = readDefinitionFile(file);
