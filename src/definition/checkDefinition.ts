@@ -8,6 +8,7 @@ import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested 
 import { definitionRecords, type DefinitionCheck } from './definitionRecords';
 import { pathOf } from './fieldPath';
 import { checkInvariants, placementId } from './invariants';
+import { PLACEHOLDER } from './textForms';
 import { definitionSchemas, type CheckedDefinition } from './schema';
 import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk';
 
@@ -123,6 +124,12 @@ function repaired(schema: z.ZodType<CheckedDefinition>, tree: unknown, refused: 
   return tree as CheckedDefinition;
 }
 
+/** A problem of a value filled in from the deployment block says which of its fields to mend. */
+function withSource(problem: string, sources: ReadonlyMap<string, string[]>): string {
+  const names = sources.get(fieldOf(problem));
+  return names ? `${problem} (the value of ${names.map((name) => `deployment.${name}`).join(', ')})` : problem;
+}
+
 export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
   const deep = tooDeeplyNested(raw);
   if (deep !== undefined) {
@@ -132,7 +139,13 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const schema = exactSchemaFor(catalogue);
   const values = deploymentValues(raw);
   const found: Problem[] = [];
-  const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
+  // The fields whose text came from the deployment block, with the names it came from.
+  const sources = new Map<string, string[]>();
+  const filled = mapTexts(raw, schema, (text, at) => {
+    const names = [...text.matchAll(PLACEHOLDER)].map(([, name]) => name).filter((name) => typeof values[name] === 'string');
+    if (names.length > 0) sources.set(pathOf(at) || 'definition', names);
+    return substitutePlaceholders(text, values, (message) => found.push({ at, message }));
+  });
   const parsed = schema.safeParse(filled);
   const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);
   const tree = parsed.success ? parsed.data : repaired(schema, filled, refusedValues);
@@ -140,6 +153,6 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
   // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
   const refusedFields = ordered.map(({ at, whole }) => pathOf(whole ?? at) || 'definition');
-  const problems = [...new Set([...refused, ...crossChecks(tree, refusedFields)])];
+  const problems = [...new Set([...refused, ...crossChecks(tree, refusedFields)])].map((problem) => withSource(problem, sources));
   return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
 }
