@@ -8,9 +8,9 @@ const options = commandLine('npm run check [-- --definition FILE]', { definition
 const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
-  const { file: resolved, folders, result } = readDefinitionFile(file);
+  const { file: resolved, check } = readDefinitionFile(file, checkContent);
   const shown = path.relative(process.cwd(), resolved);
-  const problems = result.ok ? checkContent(result.definition, folders) : result.problems;
+  const problems = check.ok ? [] : check.problems;
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;
