@@ -10,22 +10,23 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/lib/chromium.mjs';
+import { commandLine } from '../scripts/lib/commandLine.mjs';
 import { servePreview } from '../scripts/serve.mjs';
 import { staticGridHtml } from './staticGrid.mjs';
 import * as measure from './measure.mjs';
 import { reportHermesSize } from './hermesSize.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : fallback;
-};
-const RUNS = Number(option('--runs', 7));
+const options = commandLine('npm run bench [-- --definition FILE] [--runs N] [--rebuild]', {
+  definition: { type: 'string', file: true },
+  runs: { type: 'string', count: true },
+  rebuild: { type: 'boolean' },
+});
+const RUNS = Number(options.runs ?? 7);
 const shippedDefinition = path.join(root, 'src/definition/shipped/quorlin-guide.json');
 
 function build(definition, dir) {
-  if (existsSync(path.join(root, dir, 'index.html')) && !argv.includes('--rebuild')) return;
+  if (existsSync(path.join(root, dir, 'index.html')) && !options.rebuild) return;
   const status = spawnSync(process.execPath, ['scripts/build-web.mjs', '--definition', definition], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -126,7 +127,7 @@ async function main() {
   }
 
   // Scale figures on a large definition.
-  let large = option('--definition');
+  let large = options.definition;
   if (!large) {
     large = path.join(root, 'bench/large-definition.json');
     spawnSync(process.execPath, ['bench/generate-large-definition.mjs', large], { cwd: root, stdio: 'ignore' });

@@ -102,6 +102,39 @@ describe('ads in the preview', () => {
     await context.close();
   });
 
+  for (const [how, close] of [
+    ['the browser\'s back', (page) => page.goBack()],
+    ['its close button', (page) => closeAd(page).click()],
+  ]) {
+    it(`closes a shown interstitial by ${how}, and the browser's back then goes where the app's does`, async () => {
+      const { page, context, errors } = await openApp(preview, { query: '?seed=1', storage: ANSWERED });
+      await waitForDashboard(page);
+      const address = page.url();
+      let shown = false;
+      for (let opening = 1; opening <= 6 && !shown; opening += 1) {
+        await openLogIn(page)();
+        shown = await Promise.race([
+          heading(page, 'Log in').waitFor({ timeout: 8000 }).then(() => false),
+          closeAd(page).waitFor({ timeout: 8000 }).then(() => true),
+        ]);
+        if (!shown) await pageChange(page, () => page.goBack(), HOME);
+      }
+      assert.ok(shown, 'no interstitial came up');
+      await close(page);
+      // The page change the ad held goes on, in the preview, not away from it.
+      await heading(page, 'Log in').waitFor();
+      assert.equal(await closeAd(page).count(), 0);
+      assert.equal(page.url().split('#')[0], address.split('#')[0]);
+      // No back press is spent on the closed ad's entry.
+      await page.goBack();
+      await heading(page, HOME).waitFor();
+      await heading(page, 'Log in').waitFor({ state: 'detached' });
+      assert.equal(page.url().split('#')[0], address.split('#')[0]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('asks for consent at the first start only', async () => {
     // An empty record is no answer, whatever the harness seeds by default.
     const { page, context } = await openApp(preview, { query: '?seed=1', storage: { previewConsent: '' } });

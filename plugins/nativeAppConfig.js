@@ -116,6 +116,9 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {}, easProjectId 
   ];
   const ownNames = new Set(ownPlugins.map(([name]) => name));
   const basePlugins = (base.plugins ?? []).filter((p) => !ownNames.has(Array.isArray(p) ? p[0] : p));
+  // Without a readable definition there are no ad ids to give: the ad plugin would only warn, ten
+  // times over, about ids that are not the problem, and nothing native is built from this config.
+  const plugins = read.definition ? ownPlugins : ownPlugins.filter(([name]) => name !== 'react-native-google-mobile-ads');
   return {
     ...base,
     name: appName,
@@ -135,7 +138,7 @@ function nativeAppConfig({ definitionFile, projectRoot, base = {}, easProjectId 
       infoPlist: { ...base.ios?.infoPlist, NSUserTrackingUsageDescription: trackingText },
       privacyManifests: PRIVACY_MANIFEST,
     },
-    plugins: [...basePlugins, ...ownPlugins],
+    plugins: [...basePlugins, ...plugins],
     ...(text(easProjectId) ? { extra: { ...base.extra, eas: { ...base.extra?.eas, projectId: easProjectId } } } : {}),
   };
 }

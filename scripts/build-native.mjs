@@ -8,23 +8,23 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { definitionArg, hasFlag } from './lib/args.mjs';
+import { commandLine } from './lib/commandLine.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const argv = process.argv.slice(2);
-const option = (name) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith(`${name}=`))?.slice(name.length + 1);
-};
-
-const platform = option('--platform');
-if (platform !== 'android' && platform !== 'ios') {
-  console.error('Name the platform: npm run build:native -- --definition FILE --platform android|ios');
-  process.exit(2);
-}
-const definition = path.resolve(definitionArg() ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
-const projectDir = path.resolve(option('--project-dir') ?? root);
-const bundle = !hasFlag('--no-bundle');
+const options = commandLine(
+  'npm run build:native -- [--definition FILE] --platform android|ios [--project-dir DIR] [--output-dir DIR] [--no-bundle]',
+  {
+    definition: { type: 'string', file: true },
+    platform: { type: 'string', choices: ['android', 'ios'], required: true },
+    'project-dir': { type: 'string' },
+    'output-dir': { type: 'string' },
+    'no-bundle': { type: 'boolean' },
+  },
+);
+const { platform } = options;
+const definition = path.resolve(options.definition ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
+const projectDir = path.resolve(options['project-dir'] ?? root);
+const bundle = !options['no-bundle'];
 const steps = bundle ? 3 : 2;
 const env = { ...process.env, APP_DEFINITION: definition, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -64,7 +64,7 @@ rmSync(path.join(projectDir, platform), { recursive: true, force: true });
 run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], projectDir, 'expo prebuild');
 
 if (bundle) {
-  const out = path.resolve(option('--output-dir') ?? path.join(root, `dist-native-${platform}`));
+  const out = path.resolve(options['output-dir'] ?? path.join(root, `dist-native-${platform}`));
   step(3, `Bundling the app for ${platform} into ${path.relative(process.cwd(), out)}/ (expo export)`);
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], root, 'expo export');
 }

@@ -7,11 +7,15 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appModule } from './lib/appCode.mjs';
-import { definitionArg, hasFlag } from './lib/args.mjs';
+import { commandLine } from './lib/commandLine.mjs';
 import { injectContentBridge } from './lib/contentBridge.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const definition = path.resolve(definitionArg() ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
+const options = commandLine('npm run build:web [-- --definition FILE] [--allow-invalid]', {
+  definition: { type: 'string', file: true },
+  'allow-invalid': { type: 'boolean' },
+});
+const definition = path.resolve(options.definition ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'));
 const outDir = path.resolve(root, process.env.PREVIEW_DIST ?? 'dist');
 const building = `${outDir}-building`;
 
@@ -36,7 +40,7 @@ function copyContentFolders(target) {
 }
 
 // A definition that fails its checks is refused; `--allow-invalid` builds a preview that lists the problems.
-if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', definition]) !== 0 && !hasFlag('--allow-invalid')) {
+if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', definition]) !== 0 && !options['allow-invalid']) {
   console.error('\nThe preview was not built: the definition has the problems listed above.');
   process.exit(1);
 }

@@ -167,6 +167,13 @@ describe('a definition that cannot be read', () => {
     expect(config.plugins[0]).toBe('expo-font');
   });
 
+  it('leaves out the ad plugin, whose warnings of missing ad ids would bury the real problem', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { nativeAppConfig } = require('../plugins/nativeAppConfig.js');
+    const names = (file: string) => nativeAppConfig({ definitionFile: file, projectRoot: ROOT, base: {} }).plugins.map((p: unknown) => (Array.isArray(p) ? p[0] : p));
+    expect([names(broken).includes('react-native-google-mobile-ads'), names(SHIPPED).includes('react-native-google-mobile-ads')]).toEqual([false, true]);
+  });
+
   it('is refused by build:native before any native project is made', () => {
     const dir = path.join(work, 'broken-android');
     const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/build-native.mjs'), '--definition', broken, '--platform', 'android', '--project-dir', dir], {

@@ -1,17 +1,16 @@
 // `npm run check`: the definition's schema and invariants, then its content files.
 import path from 'node:path';
 import { checkContent } from './contentCheck';
+import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
 
-const argv = process.argv.slice(2);
-const at = argv.indexOf('--definition');
-const eq = argv.find((a) => a.startsWith('--definition='));
-const file = at >= 0 ? argv[at + 1] : eq ? eq.slice('--definition='.length) : SHIPPED_DEFINITION;
+const options = commandLine('npm run check [-- --definition FILE]', { definition: { type: 'string', file: true } });
+const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
-  const { file: resolved, folders, result } = readDefinitionFile(file);
+  const { file: resolved, check } = readDefinitionFile(file, checkContent);
   const shown = path.relative(process.cwd(), resolved);
-  const problems = result.ok ? checkContent(result.definition, folders) : result.problems;
+  const problems = check.ok ? [] : check.problems;
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;

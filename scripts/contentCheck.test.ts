@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -130,5 +131,26 @@ describe('checkContent', () => {
   ])('fails for %s, naming the file and the reference', (_name, changeContent, changeDefinition, expected) => {
     const root = contentCopy(changeContent);
     expect(checkContent(buildShipped(changeDefinition), foldersAt(root)).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('npm run check', () => {
+  it('lists the problems of the file and of the files it names in one run', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-run-'));
+    copies.push(dir);
+    const raw = JSON.parse(fs.readFileSync(path.join(ROOT, 'src/definition/shipped/quorlin-guide.json'), 'utf8'));
+    raw.appVersion = 7;
+    raw.pages[1].settings.htmlFile = 'downloaded_assets/gone/index.html';
+    // A refused path is reported once, as refused, not also as missing.
+    raw.pages[2].settings.htmlFile = 'downloaded_assets/../../etc/passwd';
+    const file = path.join(dir, 'definition.json');
+    fs.writeFileSync(file, JSON.stringify(raw));
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check.ts', '--definition', file], { cwd: ROOT, encoding: 'utf8' });
+    const listed = result.stderr.split('\n').filter((line) => line.startsWith('  - '));
+    expect({ status: result.status, listed: listed.map((line) => line.slice(4).split(':')[0]) }).toEqual({
+      status: 1,
+      listed: ['appVersion', 'pages[2].settings.htmlFile', 'pages[1].settings.htmlFile'],
+    });
+    expect(listed[2]).toContain('the file "downloaded_assets/gone/index.html" does not exist');
   });
 });

@@ -3,12 +3,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from './lib/commandLine.mjs';
 import { nodeVersionProblem } from './lib/nodeVersion.mjs';
+import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
 
 const problem = nodeVersionProblem();
 if (problem) {
   console.error(problem);
   process.exit(1);
+}
+
+const options = commandLine('[PORT=N] npm start [-- --definition FILE]', { definition: { type: 'string', file: true } });
+const { port, problem: portNamed } = portFrom();
+const busy = portNamed ?? (await portProblem(port));
+if (busy) {
+  console.error(busy);
+  process.exit(2);
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,9 +28,12 @@ if (!existsSync(path.join(root, 'node_modules', 'expo', 'package.json'))) {
   console.log('Installing dependencies…');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
-const args = process.argv.slice(2);
-if (run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--allow-invalid', ...args]) !== 0) process.exit(1);
+const definitionArgs = options.definition ? ['--definition', path.resolve(options.definition)] : [];
+if (run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--allow-invalid', ...definitionArgs]) !== 0) process.exit(1);
 const { servePreview } = await import('./serve.mjs');
-const port = Number(process.env.PORT ?? 8080);
-const server = await servePreview(path.join(root, 'dist'), { port });
+// The port was free before the build; something may have taken it since.
+const server = await servePreview(path.join(root, 'dist'), { port }).catch((error) => {
+  console.error(listenProblem(port, error));
+  process.exit(2);
+});
 console.log(`\nPreview: http://127.0.0.1:${server.address().port}/\n(Ctrl+C stops it)`);

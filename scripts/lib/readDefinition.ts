@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import './assetModules';
-import { checkDefinition } from '../../src/definition/checkDefinition';
+import { checkDefinition, type DefinitionCatalogue } from '../../src/definition/checkDefinition';
+import type { AppDefinition } from '../../src/definition/model';
 import { definitionResultOf, type DefinitionCheck, type DefinitionResult } from '../../src/definition/definitionRecords';
 import { contentFolders, type ContentFolders } from '../../src/definition/contentFolders';
 import { parseDefinitionText } from '../../src/definition/definitionText';
@@ -26,7 +27,7 @@ export function foldersFor(definitionFile: string): ContentFolders {
   return contentFolders(path.dirname(path.resolve(definitionFile)), PROJECT_ROOT, isDirectory);
 }
 
-function checkFile(file: string): DefinitionCheck {
+function checkFile(file: string, contentProblems?: DefinitionCatalogue['contentProblems']): DefinitionCheck {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
@@ -35,13 +36,15 @@ function checkFile(file: string): DefinitionCheck {
   }
   const parsed = parseDefinitionText(text);
   if (!parsed.ok) return { ok: false, problems: [`definition: ${parsed.problem}`] };
-  return checkDefinition(parsed.raw, { fontFamilyProblem });
+  return checkDefinition(parsed.raw, { fontFamilyProblem, contentProblems });
 }
 
-export function readDefinitionFile(definitionFile: string): DefinitionFile {
+/** The definition file checked; `withContent` also checks the files it names, in the same run. */
+export function readDefinitionFile(definitionFile: string, withContent?: (definition: AppDefinition, folders: ContentFolders) => string[]): DefinitionFile {
   const file = path.resolve(definitionFile);
-  const check = checkFile(file);
-  return { file, folders: foldersFor(file), check, result: definitionResultOf(check) };
+  const folders = foldersFor(file);
+  const check = checkFile(file, withContent && ((definition) => withContent(definition, folders)));
+  return { file, folders, check, result: definitionResultOf(check) };
 }
 
 /** Writes the check of the definition file as the JSON module the app is bundled with. */

@@ -6,9 +6,11 @@
 import type { z } from 'zod';
 import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested } from './deployment';
 import { definitionRecords, type DefinitionCheck } from './definitionRecords';
+import type { AppDefinition } from './model';
 import { pathOf } from './fieldPath';
 import { checkInvariants, placementId } from './invariants';
 import { RESERVED_KEY, reservedKeys } from './reservedKeys';
+import { PLACEHOLDER } from './textForms';
 import { definitionSchemas, type CheckedDefinition } from './schema';
 import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk';
 
@@ -16,6 +18,8 @@ import { mapTexts, schemaAt, setAt, standIn, type Segments } from './schemaWalk'
 export type DefinitionCatalogue = Readonly<{
   /** The theme's error for a family name it cannot resolve, or undefined when it can. */
   fontFamilyProblem?: (name: string) => string | undefined;
+  /** The problems of the files the definition names (Node only), checked in the same run. */
+  contentProblems?: (definition: AppDefinition) => string[];
 }>;
 
 /** A problem at `at`; `whole` when the value there is refused as a whole (one of no known kind). */
@@ -87,7 +91,7 @@ function notAbout(refused: readonly string[], problems: readonly string[]): stri
 }
 
 /** The names, routes and times that must agree across the file, and the invariants; none about the `refused` fields. */
-function crossChecks(tree: CheckedDefinition, refused: readonly string[]): string[] {
+function crossChecks(tree: CheckedDefinition, refused: readonly string[]): { problems: string[]; definition: AppDefinition } {
   const unresolved: string[] = [];
   // Placements refused here are not reported again by every reference to them.
   const unreadable = new Set<string>();
@@ -99,7 +103,7 @@ function crossChecks(tree: CheckedDefinition, refused: readonly string[]): strin
   if (splash && splash.maxDurationMs < splash.minDurationMs) unresolved.push(`splash.maxDurationMs: ${splash.maxDurationMs} is below minDurationMs ${splash.minDurationMs}`);
   const resolved = notAbout(refused, unresolved);
   // An invariant broken only because a field it reads was already refused adds nothing.
-  return [...resolved, ...notAbout([...refused, ...resolved.map(fieldOf)], checkInvariants(definition, unreadable))];
+  return { definition, problems: [...resolved, ...notAbout([...refused, ...resolved.map(fieldOf)], checkInvariants(definition, unreadable))] };
 }
 
 /**
@@ -124,6 +128,12 @@ function repaired(schema: z.ZodType<CheckedDefinition>, tree: unknown, refused: 
   return tree as CheckedDefinition;
 }
 
+/** A problem of a value filled in from the deployment block says which of its fields to mend. */
+function withSource(problem: string, sources: ReadonlyMap<string, string[]>): string {
+  const names = sources.get(fieldOf(problem));
+  return names ? `${problem} (the value of ${names.map((name) => `deployment.${name}`).join(', ')})` : problem;
+}
+
 export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
   const deep = tooDeeplyNested(raw);
   if (deep !== undefined) {
@@ -133,7 +143,13 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const schema = exactSchemaFor(catalogue);
   const values = deploymentValues(raw);
   const found: Problem[] = reservedKeys(raw).map((at) => ({ at, message: `the name "${RESERVED_KEY}" is reserved: give it another name` }));
-  const filled = mapTexts(raw, schema, (text, at) => substitutePlaceholders(text, values, (message) => found.push({ at, message })));
+  // The fields whose text came from the deployment block, with the names it came from.
+  const sources = new Map<string, string[]>();
+  const filled = mapTexts(raw, schema, (text, at) => {
+    const names = [...text.matchAll(PLACEHOLDER)].map(([, name]) => name).filter((name) => typeof values[name] === 'string');
+    if (names.length > 0) sources.set(pathOf(at) || 'definition', names);
+    return substitutePlaceholders(text, values, (message) => found.push({ at, message }));
+  });
   const parsed = schema.safeParse(filled);
   const refusedValues = parsed.success ? [] : problemsOf(parsed.error.issues as unknown as Issue[], filled);
   const tree = parsed.success ? parsed.data : repaired(schema, filled, refusedValues);
@@ -141,6 +157,9 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   const refused = ordered.map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`);
   // A value of no known kind is read as the first kind: nothing else of it is worth reporting.
   const refusedFields = ordered.map(({ at, whole }) => pathOf(whole ?? at) || 'definition');
-  const problems = [...new Set([...refused, ...crossChecks(tree, refusedFields)])];
+  const cross = crossChecks(tree, refusedFields);
+  // Files named by a refused field are not looked for: the field's own problem says enough.
+  const content = catalogue.contentProblems ? notAbout([...refusedFields, ...cross.problems.map(fieldOf)], catalogue.contentProblems(cross.definition)) : [];
+  const problems = [...new Set([...refused, ...cross.problems, ...content])].map((problem) => withSource(problem, sources));
   return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
 }

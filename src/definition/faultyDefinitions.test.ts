@@ -3,6 +3,7 @@
 import { fontFamilyProblem } from '@/theme/fontFamilyProblem';
 import { buildDefinition } from './buildDefinition';
 import { parseDefinitionText } from './definitionText';
+import { jsonFaultAt } from './jsonFaultAt';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
 const CAROUSEL_TILE = 'pages[0].placements["/carouselgroup_1618928727_a8881a1cc8"]';
@@ -39,12 +40,12 @@ const scriptInValues: Row[] = [
   [
     'a style break in the privacy address',
     (raw) => (raw.deployment.privacyPolicyUrl = `https://quorlinfans.example.com/${STYLE}`),
-    `pages[19].settings.privacyPolicyUrl: expected an https:// address, found "https://quorlinfans.example.com/\\"</style><script>alert(1)</script>"`,
+    `pages[19].settings.privacyPolicyUrl: expected an https:// address, found "https://quorlinfans.example.com/\\"</style><script>alert(1)</script>" (the value of deployment.privacyPolicyUrl)`,
   ],
   [
     'a quote in the application id',
     (raw) => (raw.deployment.applicationId = 'com.example."x"'),
-    'applicationId: expected a reverse-domain id such as "com.example.app", found "com.example.\\"x\\""',
+    'applicationId: expected a reverse-domain id such as "com.example.app", found "com.example.\\"x\\"" (the value of deployment.applicationId)',
   ],
   ['a script as a navigation mode', (raw) => (raw.pages[0].settings.navigationMode = SCRIPT), `pages[0].settings.navigationMode: expected one of "drawer", "backButton", "none", "null", found "${SCRIPT}"`],
   ['a script as a code point', (raw) => (raw.pages[0].settings.icon.codePoint = SCRIPT), `pages[0].settings.icon.codePoint: expected a code point "0xXXXX", found "${SCRIPT}"`],
@@ -152,7 +153,7 @@ const addresses: Row[] = (
     ['contactEmail', CONTACT_FORM, 'mailto:hello@quorlinfans.example.com?body=<script>'],
     ['contactEmail', CONTACT_FORM, 'hello@quorlinfans.example.com<script>'],
   ] as const
-).map(([field, form, value]): Row => [`${value} as ${field}`, (raw) => (raw.deployment[field] = value), `pages[19].settings.${field}: expected ${form}, found ${JSON.stringify(value)}`]);
+).map(([field, form, value]): Row => [`${value} as ${field}`, (raw) => (raw.deployment[field] = value), `pages[19].settings.${field}: expected ${form}, found ${JSON.stringify(value)} (the value of deployment.${field})`]);
 
 const structure: Row[] = [
   ['2,000 nested levels in a page', (raw) => (raw.pages[0].settings.keywords = nested(2000)), `pages[0].settings.keywords${'[0]'.repeat(29)}: nested more than 32 levels deep, far beyond any definition's shape`],
@@ -193,6 +194,33 @@ describe('refusing a faulty definition, naming the field and the value', () => {
 });
 
 describe('messages a builder can act on', () => {
+  it.each([
+    ['a missing comma', '{\n  "appName": "Quorlin"\n  "appVersion": "1.0"\n}', /^not valid JSON at line 3, column 3: /],
+    ['a stray character on the first line', '{"appName": x}', /^not valid JSON at line 1, column 13: /],
+    ['text after the end', '{"appName": "Quorlin"}\n}', /^not valid JSON at line 2, column 1: Unexpected non-whitespace character after the JSON$/],
+    ['a text cut short', '{\n  "appName": ', /^not valid JSON at line 2, column 14 \(the text ends too early\)/],
+  ])('names the line and column of %s in a file that is not JSON', (_what, text, problem) => {
+    const parsed = parseDefinitionText(text);
+    expect(parsed.ok ? 'parsed' : parsed.problem).toMatch(problem);
+  });
+
+  it('finds no fault in JSON that parses, however it is laid out', () => {
+    const shipped = shippedJson();
+    expect([JSON.stringify(shipped), JSON.stringify(shipped, null, 2), '[]', '"x"', '-1.5e3', '{"a":[{},[],null,true,"\\u00e9\\n"]}'].map(jsonFaultAt)).toEqual([-1, -1, -1, -1, -1, -1]);
+  });
+
+  it('names the deployment field a refused value was filled in from, at every field it filled', () => {
+    const problems = problemsOf((raw) => {
+      raw.deployment.privacyPolicyUrl = 'not a url';
+      raw.deployment.interstitialUnitId = 'x';
+    });
+    expect(problems).toEqual([
+      'pages[19].settings.privacyPolicyUrl: expected an https:// address, found "not a url" (the value of deployment.privacyPolicyUrl)',
+      'interstitialUnits[0].unitId: expected an ad unit id "ca-app-pub-<16 digits>/<10 digits>", found "x" (the value of deployment.interstitialUnitId)',
+      'adNetwork.privacyPolicyUrl: expected an https:// address, found "not a url" (the value of deployment.privacyPolicyUrl)',
+    ]);
+  });
+
   it('accepts a file saved with a UTF-8 byte-order mark', () => {
     const parsed = parseDefinitionText(`\uFEFF${JSON.stringify(shippedJson())}`);
     expect(parsed.ok && buildDefinition(parsed.raw, { fontFamilyProblem }).ok).toBe(true);

@@ -53,10 +53,43 @@ function drawInterstitial(onClose: () => void): HTMLElement {
   return overlay;
 }
 
+/**
+ * The browser's back closes a shown ad, as a phone's back does: the ad has a history entry of its
+ * own (a copy of the app's, so the app's history sees nothing new), and leaving that entry, by
+ * back or by the ad's close button, is what closes it. Its popstate is the ad's alone.
+ */
+function adHistoryEntry(onLeft: () => void): { leave: () => void } {
+  let left = false;
+  const finish = () => {
+    if (left) return;
+    left = true;
+    window.removeEventListener('popstate', onPop, true);
+    clearTimeout(timer);
+    onLeft();
+  };
+  const onPop = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    finish();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  window.history.pushState(window.history.state, '', window.location.href);
+  // Capturing: at the window it runs before the app's own listener.
+  window.addEventListener('popstate', onPop, true);
+  return {
+    leave() {
+      if (left) return;
+      window.history.back();
+      // A browser that does not go back sends nothing: the ad is closed all the same.
+      timer = setTimeout(finish, 1000);
+    },
+  };
+}
+
 function createInterstitial(unitId: string, options: WebAdOptions): InterstitialAd {
   const text = `InterstitialAd(${unitId})`;
   let events: FullScreenAdEvents | undefined;
   let overlay: HTMLElement | undefined;
+  let leaveEntry: (() => void) | undefined;
   const remove = () => {
     overlay?.remove();
     overlay = undefined;
@@ -76,11 +109,15 @@ function createInterstitial(unitId: string, options: WebAdOptions): Interstitial
         }, 0);
         return;
       }
-      overlay = drawInterstitial(() => {
+      const entry = adHistoryEntry(() => {
+        // Disposed of already: nothing was dismissed.
+        if (!overlay) return;
         remove();
         previewLog.record('ads', `interstitial dismissed ${unitId}`);
         events?.onDismissed();
       });
+      leaveEntry = entry.leave;
+      overlay = drawInterstitial(() => entry.leave());
       setTimeout(() => {
         previewLog.record('ads', `interstitial impression ${unitId}`);
         events?.onImpression({ text, adapterClassName: PREVIEW_ADAPTER });
@@ -88,6 +125,7 @@ function createInterstitial(unitId: string, options: WebAdOptions): Interstitial
     },
     dispose() {
       remove();
+      leaveEntry?.();
     },
   };
 }
