@@ -112,6 +112,15 @@ function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario =
   return run;
 }
 
+/** A phone past its first start, on the "Log in" tile's content page. */
+async function onLoginPage(platform: 'android' | 'ios'): Promise<PhoneRun> {
+  const run = phoneFor('quorlin', platform, { storage: SEEN });
+  await run.phone.boot(4000);
+  await run.phone.tap('Log in');
+  await run.phone.advance(1000);
+  return run;
+}
+
 /** Fails with what the phone showed, so a reader sees the screen. */
 function expectShown(run: PhoneRun, text: string | RegExp) {
   assert.ok(run.phone.text(text), `${String(text)} is not shown; the phone shows:\n${run.phone.describe()}`);
@@ -163,10 +172,7 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     scenario('links inside a page follow the link policy', async () => {
-      const run = phoneFor('quorlin', platform, { storage: SEEN });
-      await run.phone.boot(4000);
-      await run.phone.tap('Log in');
-      await run.phone.advance(1000);
+      const run = await onLoginPage(platform);
       const page = run.webViews.current()!.history[0];
       const sibling = page.replace('custompage_1619100147_e01306b7aa', 'custompage_1643364911_841c53f794');
       assert.equal(await run.webViews.follow(sibling), true, 'a content page loads inside');
@@ -181,10 +187,7 @@ for (const platform of ['android', 'ios'] as const) {
     });
 
     scenario('a missing file shows the app error page', async () => {
-      const run = phoneFor('quorlin', platform, { storage: SEEN });
-      await run.phone.boot(4000);
-      await run.phone.tap('Log in');
-      await run.phone.advance(1000);
+      const run = await onLoginPage(platform);
       const view = run.webViews.current()!;
       await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
       await run.phone.advance(1000);
@@ -261,10 +264,7 @@ for (const platform of ['android', 'ios'] as const) {
 }
 
 scenario('android: back walks the page history, then pops the page', async () => {
-  const run = phoneFor('quorlin', 'android', { storage: SEEN });
-  await run.phone.boot(4000);
-  await run.phone.tap('Log in');
-  await run.phone.advance(1000);
+  const run = await onLoginPage('android');
   const view = run.webViews.current()!;
   await run.webViews.follow(view.history[0].replace('custompage_1619100147_e01306b7aa', 'custompage_1643364911_841c53f794'));
   await run.phone.advance(500);
@@ -347,10 +347,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 
   scenario(`${platform}: a page that fails shows only the app's error page, nothing of the web view library's`, async () => {
-    const run = phoneFor('quorlin', platform, { storage: SEEN });
-    await run.phone.boot(4000);
-    await run.phone.tap('Log in');
-    await run.phone.advance(1000);
+    const run = await onLoginPage(platform);
     const view = run.webViews.current()!;
     await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
     for (let t = 0; t < 1000; t += 20) {
