@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { projectRoot } from './host/specs';
+import { projectRoot } from './host/declarations';
 
 export interface ReleaseBuild {
   platform: 'android' | 'ios';

@@ -12,7 +12,7 @@ import { androidLandscape } from './host/device';
 import { scrollToEnd, underSystemBars } from './geometry';
 import type { Scenario } from './host/scenario';
 import { packagedFile } from './contentFiles';
-import { projectRoot } from './host/specs';
+import { projectRoot } from './host/declarations';
 
 const OUT = path.join(projectRoot, 'dist-simphone');
 const SHIPPED = path.join(projectRoot, 'src/definition/shipped/quorlin-guide.json');
@@ -86,7 +86,7 @@ after(() => {
     for (const c of run.phone.calls) called.set(`${c.module}.${c.method}`, `${c.kind}\t${c.source ?? ''}`);
   }
   const lines = [...called].sort(([a], [b]) => a.localeCompare(b)).map(([name, rest]) => `${name}\t${rest}`);
-  writeFileSync(path.join(OUT, 'native-calls.tsv'), `method\tkind\tspec\n${lines.join('\n')}\n`);
+  writeFileSync(path.join(OUT, 'native-calls.tsv'), `method\tkind\tdeclared in\n${lines.join('\n')}\n`);
 });
 
 /** A scenario: when it fails, the error says what the phone last showed. */

@@ -34,8 +34,8 @@ function parseStrictly(argv, options) {
  * `required` that it must be given). Throws UsageError.
  */
 export function readOptions(argv, options) {
-  const spec = Object.fromEntries(Object.entries(options).map(([name, { type, short }]) => [name, short ? { type, short } : { type }]));
-  const values = parseStrictly(argv, spec);
+  const parserOptions = Object.fromEntries(Object.entries(options).map(([name, { type, short }]) => [name, short ? { type, short } : { type }]));
+  const values = parseStrictly(argv, parserOptions);
   for (const [name, option] of Object.entries(options)) {
     const value = values[name];
     if (option.required && value === undefined) throw new UsageError(`--${name} is needed`);

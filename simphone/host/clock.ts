@@ -103,7 +103,4 @@ export class VirtualClock {
     this.now = until;
   }
 
-  pendingTimers(): number {
-    return this.timers.size;
-  }
 }

@@ -1,6 +1,6 @@
-// One native module as the host exposes it: only the methods of the library's spec, each of the
-// spec's kind. A call the real module would not take fails the run.
-import type { ModuleSpec, MethodKind } from './specs';
+// One native module as the host exposes it: only the methods its library declares, each of its
+// declared kind. A call the real module would not take fails the run.
+import type { ModuleDeclaration, MethodKind } from './declarations';
 import type { Realm } from './realm';
 
 export type Impl = Record<string, (...args: any[]) => unknown>;
@@ -30,23 +30,23 @@ export function fault(host: ModuleHost, message: string): never {
 
 const isThenable = (v: unknown) => !!v && typeof (v as { then?: unknown }).then === 'function';
 
-/** Wraps a simulation in the spec's shape. Extra members of the simulation are a host error. */
-export function exposeModule(host: ModuleHost, spec: ModuleSpec, impl: Impl, base: object = {}): Record<string, unknown> {
+/** Wraps a simulation in the declared shape. Extra members of the simulation are a host error. */
+export function exposeModule(host: ModuleHost, declared: ModuleDeclaration, impl: Impl, base: object = {}): Record<string, unknown> {
   for (const name of Object.keys(impl)) {
-    if (!spec.methods.has(name)) throw new Error(`the simulated ${spec.name}.${name} is not in ${spec.source}`);
+    if (!declared.methods.has(name)) throw new Error(`the simulated ${declared.name}.${name} is not in ${declared.source}`);
   }
   const exposed: Record<string, unknown> = base as Record<string, unknown>;
-  for (const [method, kind] of spec.methods) {
+  for (const [method, kind] of declared.methods) {
     const run = impl[method];
     exposed[method] = (...args: unknown[]) => {
-      host.calls.push({ module: spec.name, method, kind, args, source: spec.source });
-      if (!run) fault(host, `${spec.name}.${method} (${kind}) was called; the simulated phone does not answer it`);
+      host.calls.push({ module: declared.name, method, kind, args, source: declared.source });
+      if (!run) fault(host, `${declared.name}.${method} (${kind}) was called; the simulated phone does not answer it`);
       if (kind === 'callback' && !args.some((a) => typeof a === 'function')) {
-        fault(host, `${spec.name}.${method} takes a callback and was called without one`);
+        fault(host, `${declared.name}.${method} takes a callback and was called without one`);
       }
       const result = run(...args);
-      if (kind === 'promise' && !isThenable(result)) fault(host, `${spec.name}.${method} must answer with a promise`);
-      if (kind !== 'promise' && isThenable(result)) fault(host, `${spec.name}.${method} is ${kind} but the simulation answered a promise`);
+      if (kind === 'promise' && !isThenable(result)) fault(host, `${declared.name}.${method} must answer with a promise`);
+      if (kind !== 'promise' && isThenable(result)) fault(host, `${declared.name}.${method} is ${kind} but the simulation answered a promise`);
       return result;
     };
   }

@@ -8,7 +8,7 @@ import { layOut, SCROLL_VIEWS, type Box } from './layout';
 import { createRealm, type Realm } from './realm';
 import { runtimeScheduler } from './scheduler';
 import { exposeModule, HostFault, type CallRecord, type ModuleHost } from './nativeModule';
-import { turboSpec } from './specs';
+import { turboDeclaration } from './declarations';
 import type { Device } from './device';
 import { reactNativeModules } from './modules/reactNative';
 import { animatedModule } from './modules/animated';
@@ -183,7 +183,7 @@ export class Phone {
       return b.parent ? b.parent.node.instanceHandle : (this.rootHandle ?? null);
     };
     const m = this.measuring();
-    return exposeModule(this.host, turboSpec('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js'), {
+    return exposeModule(this.host, turboDeclaration('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js'), {
       linkRootNode: (_rootTag: number, handle: unknown) => {
         this.rootHandle = handle;
         return rootRef;

@@ -1,11 +1,11 @@
 // The ad network's SDK (react-native-google-mobile-ads) as its native side behaves: a start with
 // adapter statuses, interstitials that load, show, count an impression and close, native ads,
 // banners that fill and report their size, and the consent form, each scriptable per scenario.
-import { turboSpec } from '../specs';
+import { turboDeclaration } from '../declarations';
 import { answerLater, exposeModule, type ModuleHost } from '../nativeModule';
 import { DEFAULT_ADS, type AdScript } from '../scenario';
 
-const spec = (name: string) => turboSpec(`react-native-google-mobile-ads/src/specs/modules/${name}.ts`);
+const declarationOf = (name: string) => turboDeclaration(`react-native-google-mobile-ads/src/specs/modules/${name}.ts`);
 
 export interface AdsWorld {
   script: AdScript;
@@ -37,7 +37,7 @@ export function adModules(c: AdsContext): { modules: Map<string, Record<string, 
       return v;
     }, ms);
   const add = (name: string, impl: Record<string, (...a: any[]) => unknown>) => {
-    const s = spec(name);
+    const s = declarationOf(name);
     modules.set(s.name, exposeModule(host, s, impl));
   };
   const interstitialEvent = (requestId: number, adUnitId: string, body: Record<string, unknown>) => {

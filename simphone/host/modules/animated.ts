@@ -1,7 +1,7 @@
 // The native animated module: the graph of animated nodes that drives views without JS. Values,
 // interpolations, arithmetic, transforms and styles are evaluated here; an animation ends at its
 // final value when its time has passed on the phone's clock, and the views it drives get their props.
-import { turboSpec } from '../specs';
+import { turboDeclaration } from '../declarations';
 import { exposeModule, type ModuleHost } from '../nativeModule';
 import type { VirtualClock } from '../clock';
 import type { Props } from '../fabric';
@@ -86,8 +86,8 @@ export function animatedModule(host: ModuleHost, clock: VirtualClock, platform: 
     config.type === 'frames' ? start + (config.toValue - start) * (config.frames?.at(-1) ?? 1) : config.type === 'spring' ? config.toValue : start;
 
   const file = platform === 'ios' ? 'NativeAnimatedTurboModule' : 'NativeAnimatedModule';
-  const spec = turboSpec(`react-native/src/private/specs_DEPRECATED/modules/${file}.js`);
-  return exposeModule(host, spec, {
+  const declared = turboDeclaration(`react-native/src/private/specs_DEPRECATED/modules/${file}.js`);
+  return exposeModule(host, declared, {
     startOperationBatch: () => {},
     finishOperationBatch: () => update(),
     createAnimatedNode: (tag: number, config: Config) => void nodes.set(tag, JSON.parse(JSON.stringify(config))),

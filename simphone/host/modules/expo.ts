@@ -1,5 +1,5 @@
 // The Expo modules of the app's build, from their Kotlin (Android) or Swift (iOS) definitions.
-import { expoSpec, type ExpoModuleSpec } from '../specs';
+import { expoDeclaration, type ExpoModuleDeclaration } from '../declarations';
 import { answerLater, exposeModule, fault, type Impl, type ModuleHost } from '../nativeModule';
 import type { Device } from '../device';
 import type { Scenario, TrackingRequest } from '../scenario';
@@ -33,20 +33,20 @@ export function expoModules(c: ExpoContext): Map<string, Record<string, unknown>
   const { host, device, scenario } = c;
   const g = host.realm.global;
   const modules = new Map<string, Record<string, unknown>>();
-  const specOf = (name: string): ExpoModuleSpec | undefined => {
+  const declarationOf = (name: string): ExpoModuleDeclaration | undefined => {
     const file = SOURCES[name][device.platform];
-    return file ? expoSpec(file) : undefined;
+    return file ? expoDeclaration(file) : undefined;
   };
   const promise = <T>(v: () => T, ms = 0) => answerLater(host, c.later, v, ms);
   const add = (name: string, impl: Impl, constants: Record<string, unknown> = {}) => {
-    const spec = specOf(name);
-    if (!spec) return;
+    const declared = declarationOf(name);
+    if (!declared) return;
     const module = new g.expo.NativeModule();
-    // Constants are the module's properties; the spec lists them as members too.
+    // Constants are the module's properties; its declaration lists them as members too.
     const methods = Object.fromEntries(Object.entries(impl).filter(([k]) => !(k in constants)));
-    exposeModule(host, { ...spec, methods: new Map([...spec.methods].filter(([k]) => !(k in constants))) }, methods, module);
+    exposeModule(host, { ...declared, methods: new Map([...declared.methods].filter(([k]) => !(k in constants))) }, methods, module);
     for (const [key, value] of Object.entries(constants)) {
-      if (!spec.methods.has(key)) fault(host, `${name}.${key} is not a constant of ${spec.source}`);
+      if (!declared.methods.has(key)) fault(host, `${name}.${key} is not a constant of ${declared.source}`);
       module[key] = host.realm.value(value);
     }
     modules.set(name, module);
@@ -113,12 +113,12 @@ export function expoModules(c: ExpoContext): Map<string, Record<string, unknown>
     hideAsync: () => promise(() => void (c.systemUi.splashHidden = true)),
     internalMaybeHideAsync: () => promise(() => void (c.systemUi.splashHidden = true)),
   });
-  addFetch(c, specOf('ExpoFetchModule')!, modules, promise);
+  addFetch(c, declarationOf('ExpoFetchModule')!, modules, promise);
   return modules;
 }
 
 /** expo/fetch's native request and response classes, answered by the scenario's tracking server. */
-function addFetch(c: ExpoContext, spec: ExpoModuleSpec, modules: Map<string, Record<string, unknown>>, promise: <T>(v: () => T, ms?: number) => Promise<T>) {
+function addFetch(c: ExpoContext, declared: ExpoModuleDeclaration, modules: Map<string, Record<string, unknown>>, promise: <T>(v: () => T, ms?: number) => Promise<T>) {
   const { host } = c;
   const g = host.realm.global;
   const classes = host.realm.run(
@@ -137,13 +137,13 @@ function addFetch(c: ExpoContext, spec: ExpoModuleSpec, modules: Map<string, Rec
   const requests = new WeakMap<object, object>();
   const made = classes({ request: (req: object, res: object) => requests.set(req, res) });
   const member = (cls: string, name: string) => {
-    if (!spec.classes.get(cls)?.has(name)) throw new Error(`the simulated ${cls}.${name} is not in ${spec.source}`);
+    if (!declared.classes.get(cls)?.has(name)) throw new Error(`the simulated ${cls}.${name} is not in ${declared.source}`);
   };
   const state = (res: object) => responses.get(res) ?? fault(host, 'a NativeResponse was read before its request started');
   const define = (proto: object, cls: string, methods: Record<string, (self: object, ...a: any[]) => unknown>, getters: Record<string, (self: object) => unknown>) => {
     for (const [name, run] of Object.entries(methods)) {
       member(cls, name);
-      Object.defineProperty(proto, name, { value: function (this: object, ...a: unknown[]) { host.calls.push({ module: `ExpoFetchModule.${cls}`, method: name, kind: 'promise', args: a, source: spec.source }); return run(this, ...a); } });
+      Object.defineProperty(proto, name, { value: function (this: object, ...a: unknown[]) { host.calls.push({ module: `ExpoFetchModule.${cls}`, method: name, kind: 'promise', args: a, source: declared.source }); return run(this, ...a); } });
     }
     for (const [name, get] of Object.entries(getters)) {
       member(cls, name);
@@ -180,8 +180,8 @@ function addFetch(c: ExpoContext, spec: ExpoModuleSpec, modules: Map<string, Rec
     cancel: () => promise(() => null),
   }, {});
   const module = new g.expo.NativeModule();
-  exposeModule(host, spec, { unstable_createBlobData: () => promise(() => null) }, module);
+  exposeModule(host, declared, { unstable_createBlobData: () => promise(() => null) }, module);
   module.NativeRequest = made.NativeRequest;
   module.NativeResponse = made.NativeResponse;
-  modules.set(spec.name, module);
+  modules.set(declared.name, module);
 }

@@ -3,7 +3,7 @@
 // open-source stable overrides.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { projectRoot } from '../specs';
+import { projectRoot } from '../declarations';
 
 const rn = (file: string) => readFileSync(path.join(projectRoot, 'node_modules/react-native', file), 'utf8');
 

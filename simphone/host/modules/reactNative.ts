@@ -1,5 +1,5 @@
 // React Native's own native modules, as a release app of this version installs them.
-import { turboSpec } from '../specs';
+import { turboDeclaration } from '../declarations';
 import { answerLater, exposeModule, type Impl, type ModuleHost } from '../nativeModule';
 import type { VirtualClock } from '../clock';
 import type { Device } from '../device';
@@ -24,8 +24,8 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
   const { host, clock, device } = c;
   const modules = new Map<string, Record<string, unknown>>();
   const add = (file: string, impl: Impl, name?: string) => {
-    const spec = turboSpec(file, name);
-    modules.set(spec.name, exposeModule(host, spec, impl));
+    const declared = turboDeclaration(file, name);
+    modules.set(declared.name, exposeModule(host, declared, impl));
   };
   const value = host.realm.value;
   const promise = <T>(v: () => T) => answerLater(host, c.later, v);
@@ -194,11 +194,11 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
     cancelIdleCallback: (id: number) => clock.clear(id),
   });
   const flags = featureFlagValues(device.platform);
-  const flagSpec = turboSpec('react-native/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js');
+  const flagDeclaration = turboDeclaration('react-native/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js');
   const flagImpl: Impl = {};
-  for (const name of flagSpec.methods.keys()) if (flags.has(name)) flagImpl[name] = () => flags.get(name);
+  for (const name of flagDeclaration.methods.keys()) if (flags.has(name)) flagImpl[name] = () => flags.get(name);
   // Flags this version's native side does not define are absent from the module, as on a phone.
-  const defined = { ...flagSpec, methods: new Map([...flagSpec.methods].filter(([name]) => name in flagImpl)) };
-  modules.set(flagSpec.name, exposeModule(host, defined, flagImpl));
+  const defined = { ...flagDeclaration, methods: new Map([...flagDeclaration.methods].filter(([name]) => name in flagImpl)) };
+  modules.set(flagDeclaration.name, exposeModule(host, defined, flagImpl));
   return modules;
 }

@@ -1,6 +1,6 @@
 // The native SDKs of the app's build, each simulated by its documented behaviour and answering
-// only its own spec: storage, safe areas, gestures, the web view's module, crash reports, analytics.
-import { javaBridgeSpec, objcBridgeSpec, turboSpec } from '../specs';
+// only its own declared: storage, safe areas, gestures, the web view's module, crash reports, analytics.
+import { javaBridgeDeclaration, objcBridgeDeclaration, turboDeclaration } from '../declarations';
 import { answerLater, exposeModule, type Impl, type ModuleHost } from '../nativeModule';
 import type { Device } from '../device';
 import type { Scenario } from '../scenario';
@@ -20,7 +20,7 @@ export interface SdkContext {
 export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> {
   const { host, device, scenario } = c;
   const modules = new Map<string, Record<string, unknown>>();
-  const add = (spec: ReturnType<typeof turboSpec>, impl: Impl) => modules.set(spec.name, exposeModule(host, spec, impl));
+  const add = (declared: ReturnType<typeof turboDeclaration>, impl: Impl) => modules.set(declared.name, exposeModule(host, declared, impl));
   const value = host.realm.value;
   const promise = <T>(v: () => T) => answerLater(host, c.later, v);
 
@@ -31,7 +31,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
     return scenario.storageFailures?.includes(`${method}#${n}`) ?? false;
   };
   const storageError = [{ message: 'database or disk is full (code 13 SQLITE_FULL)' }];
-  add(turboSpec('@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'), {
+  add(turboDeclaration('@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'), {
     multiGet: (keys: string[], callback: (e?: unknown, r?: unknown) => void) =>
       c.later(() => (failing('multiGet') ? callback(value(storageError)) : callback(null, value(keys.map((k) => [k, c.storage.get(k) ?? null]))))),
     multiSet: (pairs: [string, string][], callback: (e?: unknown) => void) =>
@@ -56,10 +56,10 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
   });
 
   const { insets, window } = device;
-  add(turboSpec('react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts'), {
+  add(turboDeclaration('react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts'), {
     getConstants: () => value({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } }),
   });
-  add(turboSpec('react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts'), {
+  add(turboDeclaration('react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts'), {
     handleSetJSResponder: () => {},
     handleClearJSResponder: () => {},
     createGestureHandler: () => {},
@@ -69,14 +69,14 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
     install: () => true,
     flushOperations: () => {},
   });
-  add(turboSpec('react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js'), { playTouchSound: () => {} });
-  add(turboSpec('react-native-webview/src/NativeRNCWebViewModule.ts'), {
+  add(turboDeclaration('react-native/src/private/specs_DEPRECATED/modules/NativeSoundManager.js'), { playTouchSound: () => {} });
+  add(turboDeclaration('react-native-webview/src/NativeRNCWebViewModule.ts'), {
     isFileUploadSupported: () => promise(() => true),
     shouldStartLoadWithLockIdentifier: (allowed: boolean, lock: number) => c.webViewAnswer(allowed, lock),
   });
-  add(turboSpec('react-native-screens/src/fabric/NativeScreensModule.ts'), {});
+  add(turboDeclaration('react-native-screens/src/fabric/NativeScreensModule.ts'), {});
 
-  add(turboSpec('@sentry/react-native/src/js/NativeRNSentry.ts'), {
+  add(turboDeclaration('@sentry/react-native/src/js/NativeRNSentry.ts'), {
     addListener: () => {},
     removeListeners: () => {},
     initNativeSdk: () => promise(() => true),
@@ -110,8 +110,8 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
 
   const flurry =
     device.platform === 'android'
-      ? javaBridgeSpec('react-native-flurry-sdk/android/src/main/java/com/flurry/android/reactnative/FlurryModule.java', 'ReactNativeFlurry')
-      : objcBridgeSpec('react-native-flurry-sdk/ios/ReactNativeFlurry/ReactNativeFlurry.m', 'ReactNativeFlurry');
+      ? javaBridgeDeclaration('react-native-flurry-sdk/android/src/main/java/com/flurry/android/reactnative/FlurryModule.java', 'ReactNativeFlurry')
+      : objcBridgeDeclaration('react-native-flurry-sdk/ios/ReactNativeFlurry/ReactNativeFlurry.m', 'ReactNativeFlurry');
   const flurryImpl: Impl = {};
   for (const name of ['initBuilder', 'build', 'withCrashReporting', 'withLogEnabled', 'withLogLevel', 'withContinueSessionMillis', 'withIncludeBackgroundSessionsInMetrics', 'withReportLocation', 'withDataSaleOptOut', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'withAppVersion']) {
     if (flurry.methods.has(name)) flurryImpl[name] = () => {};

@@ -1,10 +1,10 @@
-// Method lists of native modules, read from the libraries' own specs and native sources in
+// Method lists of native modules, read from the libraries' own declarations and native sources in
 // node_modules, so the simulated host answers only what the real module has, in the same kind.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export type MethodKind = 'sync' | 'promise' | 'callback';
-export interface ModuleSpec {
+export interface ModuleDeclaration {
   name: string;
   source: string;
   methods: Map<string, MethodKind>;
@@ -25,7 +25,7 @@ function closing(text: string, open: number, pair: string): number {
 /** Top-level members of a TypeScript or Flow `interface Spec extends TurboModule { … }`. */
 function turboMembers(text: string): Map<string, MethodKind> {
   const start = text.search(/interface Spec extends TurboModule\s*\{/);
-  if (start < 0) throw new Error('no TurboModule Spec interface');
+  if (start < 0) throw new Error('no TurboModule interface named Spec');
   const open = text.indexOf('{', start);
   const body = text.slice(open + 1, closing(text, open, '{}'));
   const methods = new Map<string, MethodKind>();
@@ -51,15 +51,15 @@ function turboMembers(text: string): Map<string, MethodKind> {
   return methods;
 }
 
-/** A TurboModule spec file: its registered name and methods. */
-export function turboSpec(file: string, name?: string): ModuleSpec {
+/** A TurboModule's interface file: its registered name and methods. */
+export function turboDeclaration(file: string, name?: string): ModuleDeclaration {
   const text = read(file);
   const registered = name ?? /TurboModuleRegistry\.(?:get|getEnforcing)(?:<\w+>)?\(\s*['"](\w+)['"]/.exec(text)?.[1];
   if (!registered) throw new Error(`${file}: no registered module name`);
   return { name: registered, source: file, methods: turboMembers(text) };
 }
 
-export interface ExpoModuleSpec extends ModuleSpec {
+export interface ExpoModuleDeclaration extends ModuleDeclaration {
   /** Native classes the module defines, with their members. */
   classes: Map<string, Map<string, MethodKind>>;
 }
@@ -74,7 +74,7 @@ function expoMembers(text: string): Map<string, MethodKind> {
 }
 
 /** An Expo module's definition in Kotlin or Swift: `Name`, `Function`, `AsyncFunction`, `Constant`, `Class`. */
-export function expoSpec(file: string): ExpoModuleSpec {
+export function expoDeclaration(file: string): ExpoModuleDeclaration {
   let text = read(file);
   const name = /Name\("(\w+)"\)/.exec(text)?.[1];
   if (!name) throw new Error(`${file}: no module name`);
@@ -90,7 +90,7 @@ export function expoSpec(file: string): ExpoModuleSpec {
 }
 
 /** A legacy bridge module in Java: its `getName()` and `@ReactMethod`s. */
-export function javaBridgeSpec(file: string, name: string): ModuleSpec {
+export function javaBridgeDeclaration(file: string, name: string): ModuleDeclaration {
   const text = read(file);
   const methods = new Map<string, MethodKind>();
   for (const m of text.matchAll(/@ReactMethod[^\n]*\n\s*public\s+\w+\s+(\w+)\s*\(([^)]*)\)/g)) {
@@ -100,7 +100,7 @@ export function javaBridgeSpec(file: string, name: string): ModuleSpec {
 }
 
 /** A legacy bridge module in Objective-C: its `RCT_EXPORT_METHOD`s and `RCT_REMAP_METHOD`s. */
-export function objcBridgeSpec(file: string, name: string): ModuleSpec {
+export function objcBridgeDeclaration(file: string, name: string): ModuleDeclaration {
   const text = read(file);
   const methods = new Map<string, MethodKind>();
   for (const m of text.matchAll(/RCT_(EXPORT|REMAP)_METHOD\s*\(\s*(\w+)([^{]*)\{/g)) {
