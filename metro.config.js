@@ -39,13 +39,16 @@ writeChecked();
 // The development server shows an edited definition; the watch never keeps a build alive.
 unwatchFile(definitionFile);
 watchFile(definitionFile, { interval: 500 }, writeChecked).unref();
+// The watch mode's bundle carries no definition: its page hands it the latest check of the file,
+// so a saved definition shows on a reload without bundling again.
+const liveDefinition = process.env.PREVIEW_LIVE_DEFINITION === '1' ? path.join(__dirname, 'metro/liveDefinition.js') : undefined;
 const navigationColor = path.join(__dirname, 'metro/navigationColor.js');
 const navigationLinking = path.join(__dirname, 'metro/navigationLinking.js');
 const fromNavigation = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`);
 const upstream = config.resolver.resolveRequest;
 const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: checkedDefinition };
+  if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: liveDefinition ?? checkedDefinition };
   // React Navigation's few colour operations on the colour parser React Native already has.
   if (moduleName === 'color' && fromNavigation(context)) {
     return { type: 'sourceFile', filePath: navigationColor };

@@ -15,6 +15,7 @@ import { servePreview } from '../scripts/serve.mjs';
 import { staticGridHtml } from './staticGrid.mjs';
 import * as measure from './measure.mjs';
 import { reportHermesSize } from './hermesSize.mjs';
+import { saveToScreen } from './saveToScreen.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const options = commandLine('npm run bench [-- --definition FILE] [--runs N] [--rebuild]', {
@@ -25,12 +26,12 @@ const options = commandLine('npm run bench [-- --definition FILE] [--runs N] [--
 const RUNS = Number(options.runs ?? 7);
 const shippedDefinition = path.join(root, 'src/definition/shipped/quorlin-guide.json');
 
-function build(definition, dir) {
+function build(definition, dir, env = {}) {
   if (existsSync(path.join(root, dir, 'index.html')) && !options.rebuild) return;
   const status = spawnSync(process.execPath, ['scripts/build-web.mjs', '--definition', definition], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PREVIEW_DIST: dir },
+    env: { ...process.env, PREVIEW_DIST: dir, ...env },
   }).status;
   if (status !== 0) throw new Error(`Building the preview of ${definition} failed`);
 }
@@ -122,6 +123,9 @@ async function main() {
     report('heap after GC on the dashboard', heap.map((h) => h.dashboard / 1048576), 'MB');
     report('heap growth, first round of the 18 pages', heap.map((h) => h.firstRound / 1048576), 'MB');
     report('heap growth, second round of the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
+    build(shippedDefinition, 'dist-bench-live', { PREVIEW_LIVE_DEFINITION: '1' });
+    const saves = await saveToScreen(browser, path.join(root, 'dist-bench-live'), shippedDefinition, RUNS);
+    report('watch mode: definition saved → shown in the open preview', saves, 'ms', { text: '≤ 2000 ms', test: (v) => v <= 2000 });
   } finally {
     await new Promise((resolve) => server.close(resolve));
   }

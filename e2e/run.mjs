@@ -21,10 +21,13 @@ const builds = [
   ['dist-e2e-search', path.join(root, 'e2e/fixtures/search-definition.json')],
   ['dist-e2e-invalid', path.join(root, 'e2e/fixtures/invalid-definition.json'), '--allow-invalid'],
   ['dist-e2e-hostile', path.join(root, 'e2e/fixtures/hostile/definition.json')],
+  // The watch mode's bundle, which its page hands the definition.
+  ['dist-e2e-live', path.join(root, 'src/definition/shipped/quorlin-guide.json'), '--allow-invalid'],
 ];
 for (const [dir, definition, ...flags] of builds) {
   if (process.env.E2E_SKIP_BUILD && existsSync(path.join(root, dir, 'index.html'))) continue;
-  if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition, ...flags], { PREVIEW_DIST: dir }) !== 0) process.exit(1);
+  const env = { PREVIEW_DIST: dir, ...(dir === 'dist-e2e-live' ? { PREVIEW_LIVE_DEFINITION: '1' } : {}) };
+  if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition, ...flags], env) !== 0) process.exit(1);
 }
 const files = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e'];
 process.exit(

@@ -2,13 +2,14 @@
 // the app for the web, then copies the content folders beside the page. Everything is built in
 // a folder of its own that replaces dist/ only when complete, so a failed build leaves the
 // previous preview as it was.
-import { spawnSync } from 'node:child_process';
-import { existsSync, renameSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appModule } from './lib/appCode.mjs';
 import { commandLine } from './lib/commandLine.mjs';
 import { injectContentBridge } from './lib/contentBridge.mjs';
+import { BUNDLER_PAGE } from './lib/watchPreview.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const options = commandLine('npm run build:web [-- --definition FILE] [--allow-invalid]', {
@@ -45,8 +46,20 @@ if (run('npx', ['tsx', path.join(root, 'scripts/check.ts'), '--definition', defi
   process.exit(1);
 }
 
+/** `run`, saying every few seconds that it is still at work: the bundler itself is silent for half a minute. */
+function runShowingProgress(label, cmd, args, env) {
+  const started = Date.now();
+  console.log(`${label}…`);
+  const ticker = setInterval(() => console.log(`  ${label.toLowerCase()}: ${Math.round((Date.now() - started) / 1000)} s`), 5000);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
+  }).finally(() => clearInterval(ticker));
+}
+
 rmSync(building, { recursive: true, force: true });
-const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', building], {
+const status = await runShowingProgress('Bundling the app for the web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', building], {
   EXPO_OFFLINE: '1',
   // Drops the modules of packages the app never imports (react-native-web's unused exports).
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -59,6 +72,8 @@ if (status !== 0) fail(`The preview was not built: bundling failed (above). ${pa
 try {
   copyContentFolders(building);
   injectContentBridge(building, ['downloaded_assets', 'assets']);
+  // The watch mode makes its page from the bundler's own, again at every save of the definition.
+  if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
 } catch (error) {
   fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);

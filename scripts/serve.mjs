@@ -78,8 +78,11 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       answer(res, 400, 'Bad request: the address is not a path');
       return;
     }
+    // A page of the caller's, or its own handler of the request.
     if (Object.prototype.hasOwnProperty.call(extra, pathname)) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(extra[pathname]);
+      const page = extra[pathname];
+      if (typeof page === 'function') page(req, res);
+      else res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(page);
       return;
     }
     const decoded = decodedPath(pathname);

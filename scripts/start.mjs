@@ -1,4 +1,6 @@
-// `npm start`: installs what is missing, builds the preview and serves it until stopped.
+// `npm start`: installs what is missing, builds the preview and serves it until stopped. With
+// `--watch` (`npm run dev`) it serves the definition as it is saved: an edit of the definition or
+// of a content file shows in the open preview at once, without bundling again.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +15,10 @@ if (problem) {
   process.exit(1);
 }
 
-const options = commandLine('[PORT=N] npm start [-- --definition FILE]', { definition: { type: 'string', file: true } });
+const options = commandLine('[PORT=N] npm start [-- --definition FILE] [--watch]   (npm run dev is npm start -- --watch)', {
+  definition: { type: 'string', file: true },
+  watch: { type: 'boolean' },
+});
 const { port, problem: portNamed } = portFrom();
 const busy = portNamed ?? (await portProblem(port));
 if (busy) {
@@ -29,11 +34,24 @@ if (!existsSync(path.join(root, 'node_modules', 'expo', 'package.json'))) {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 const definitionArgs = options.definition ? ['--definition', path.resolve(options.definition)] : [];
-if (run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--allow-invalid', ...definitionArgs]) !== 0) process.exit(1);
-const { servePreview } = await import('./serve.mjs');
+// The watch mode's bundle carries no definition, so it has a folder of its own: dist/ always holds a whole preview.
+const dist = path.join(root, options.watch ? 'dist-dev' : 'dist');
+const buildEnv = options.watch ? { PREVIEW_LIVE_DEFINITION: '1', PREVIEW_DIST: dist } : {};
+const built = spawnSync(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--allow-invalid', ...definitionArgs], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...buildEnv },
+}).status;
+if (built !== 0) process.exit(1);
+const listening = options.watch
+  ? import('./lib/watchPreview.mjs').then(({ serveWatchedPreview }) =>
+      serveWatchedPreview({ dir: dist, definitionFile: options.definition ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'), port }).then((w) => w.server),
+    )
+  : import('./serve.mjs').then(({ servePreview }) => servePreview(dist, { port }));
 // The port was free before the build; something may have taken it since.
-const server = await servePreview(path.join(root, 'dist'), { port }).catch((error) => {
-  console.error(listenProblem(port, error));
+const server = await listening.catch((error) => {
+  console.error(error.code ? listenProblem(port, error) : `The preview could not be served: ${error.message}`);
   process.exit(2);
 });
-console.log(`\nPreview: http://127.0.0.1:${server.address().port}/\n(Ctrl+C stops it)`);
+const watching = options.watch ? 'Saving the definition or a content file reloads it. ' : '';
+console.log(`\nPreview: http://127.0.0.1:${server.address().port}/\n(${watching}Ctrl+C stops it)`);

@@ -47,9 +47,14 @@ export function readDefinitionFile(definitionFile: string, withContent?: (defini
   return { file, folders, check, result: definitionResultOf(check) };
 }
 
+/** The check of the definition file as the app is handed it (its content files are the builds' concern). */
+export function checkedDefinition(definitionFile: string): DefinitionCheck {
+  return checkFile(path.resolve(definitionFile));
+}
+
 /** Writes the check of the definition file as the JSON module the app is bundled with. */
 export function writeCheckedDefinition(definitionFile: string, moduleFile: string): void {
-  const text = JSON.stringify(checkFile(path.resolve(definitionFile)));
+  const text = JSON.stringify(checkedDefinition(definitionFile));
   mkdirSync(path.dirname(moduleFile), { recursive: true });
   // Whole or not at all: a bundler watching the folder never reads half a file.
   const partial = `${moduleFile}.${process.pid}.partial`;

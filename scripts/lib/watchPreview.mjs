@@ -1,0 +1,152 @@
+// The watch mode's server: the preview of a definition as it stands on disk now. Its bundle is
+// built once and carries no definition; every page it serves hands the app the latest check of
+// the file, and a save of the definition or of a content file reloads the open previews.
+import { existsSync, readFileSync, rmSync, watch } from 'node:fs';
+import path from 'node:path';
+import { servePreview } from '../serve.mjs';
+import { appModule } from './appCode.mjs';
+import { injectContentBridge } from './contentBridge.mjs';
+
+/** The bundler's page, kept beside the built one: the watch mode makes its pages from it. */
+export const BUNDLER_PAGE = 'bundler-page.html';
+
+// Editors save in bursts (a temporary file, a rename, a second write): one reload for them all.
+const SETTLE_MS = 100;
+const RELOAD_MARK = 'watchModeReloadedAt';
+const RELOAD_MARK_MS = 10000;
+
+// Only the top page reloads: the framed app inside the workbench comes back with it. The reload
+// is marked for a few seconds, so the app it starts (framed or not) skips the splash's wait.
+const RELOAD_SCRIPT = `<script>(function(){if(window.top!==window)return;var e=new EventSource('__dev/events');e.addEventListener('reload',function(){sessionStorage.setItem('${RELOAD_MARK}',String(Date.now()));location.reload();});})();</script>`;
+
+/** The definition's check for the app: after a save the splash is shown no longer than the app takes to start. */
+function definitionScript(check) {
+  const { scriptJson } = appModule('scripts/lib/previewPage.ts');
+  return `<script>(function(){var c=${scriptJson(check)},at=Number(sessionStorage.getItem('${RELOAD_MARK}'));
+if(c.ok&&c.definition.splash&&Date.now()-at<${RELOAD_MARK_MS}){c.definition.splash.minDurationMs=0;c.definition.splash.maxDurationMs=0;}
+globalThis.__appDefinitionCheck=c;})();</script>`;
+}
+
+const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** The page the watch mode serves: the bundler's page with the definition's first frame and its check. */
+export function watchedPage(template, check, outDir) {
+  const { previewPage } = appModule('scripts/lib/previewPage.ts');
+  const { definitionResultOf } = appModule('src/definition/definitionRecords.ts');
+  const result = definitionResultOf(check);
+  const page = previewPage(template, result.ok ? result.definition : undefined, outDir);
+  // Every value is escaped in the page, so the template's own </head> is the first.
+  const at = page.indexOf('</head>');
+  if (at < 0) throw new Error('The bundler\'s page has no </head>');
+  const scripts = `${definitionScript(check)}\n    ${RELOAD_SCRIPT}\n  `;
+  return page.slice(0, at) + scripts + page.slice(at);
+}
+
+/** One line for the terminal of what a save made of the definition, its content files included. */
+function savedReport(definitionFile) {
+  const { readDefinitionFile } = appModule('scripts/lib/readDefinition.ts');
+  const { checkContent } = appModule('scripts/contentCheck.ts');
+  const { check } = readDefinitionFile(definitionFile, checkContent);
+  const shown = path.relative(process.cwd(), definitionFile) || definitionFile;
+  if (check.ok) return `${shown}: well-formed; the preview reloads.`;
+  return `${shown}: ${plural(check.problems.length, 'problem')} (the preview lists the definition's own):\n${check.problems.map((p) => `  - ${p}`).join('\n')}`;
+}
+
+/**
+ * Serves the watch mode's build in `dir` for `definitionFile` and keeps it current. Resolves to
+ * the server and a `close` that stops the watching too.
+ */
+export async function serveWatchedPreview({ dir, definitionFile, port = 8080, host = '127.0.0.1', log = console.log }) {
+  const { checkedDefinition, foldersFor } = appModule('scripts/lib/readDefinition.ts');
+  const { copyContentFolder } = appModule('scripts/lib/contentTree.ts');
+  const outDir = path.resolve(dir);
+  const file = path.resolve(definitionFile);
+  const template = readFileSync(path.join(outDir, BUNDLER_PAGE), 'utf8');
+  const folders = Object.entries(foldersFor(file)).filter(([, from]) => existsSync(from));
+
+  let page = '';
+  const makePage = () => {
+    page = watchedPage(template, checkedDefinition(file), outDir);
+  };
+  /** Copies a content folder again; a file gone from it goes from the preview too. */
+  const copyFolder = (folder, from, gone = []) => {
+    try {
+      copyContentFolder(from, path.join(outDir, folder), folder);
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    for (const relative of gone) {
+      const target = path.resolve(outDir, folder, relative);
+      if (target.startsWith(path.join(outDir, folder) + path.sep)) rmSync(target, { recursive: true, force: true });
+    }
+    injectContentBridge(outDir, [folder]);
+  };
+
+  for (const [folder, from] of folders) copyFolder(folder, from);
+  makePage();
+
+  const listeners = new Set();
+  const servePage = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(page);
+  };
+  const events = (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+    res.write(': watching\n\n');
+    listeners.add(res);
+    req.on('close', () => listeners.delete(res));
+  };
+  const server = await servePreview(outDir, { port, host, extra: { '/': servePage, '/index.html': servePage, '/__dev/events': events } });
+
+  let pending = { definition: false, content: new Map() };
+  let timer;
+  const settle = () => {
+    const { definition, content } = pending;
+    pending = { definition: false, content: new Map() };
+    for (const [folder, names] of content) {
+      const from = folders.find(([name]) => name === folder)[1];
+      copyFolder(folder, from, [...names].filter((name) => !existsSync(path.join(from, name))));
+      log(`${folder}/: ${plural(names.size, 'file')} changed; the preview reloads.`);
+    }
+    try {
+      makePage();
+      if (definition) log(savedReport(file));
+    } catch (error) {
+      log(`The preview could not be made again: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    for (const listener of listeners) listener.write('event: reload\ndata: \n\n');
+  };
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(settle, SETTLE_MS);
+  };
+
+  const watchers = [
+    // The folder, not the file: an editor that saves by renaming a new file over the old one
+    // would leave a watch of the file on the old one.
+    watch(path.dirname(file), (_event, name) => {
+      if (name !== path.basename(file)) return;
+      pending.definition = true;
+      schedule();
+    }),
+    ...folders.map(([folder, from]) =>
+      watch(from, { recursive: true }, (_event, name) => {
+        if (!name) return;
+        if (!pending.content.has(folder)) pending.content.set(folder, new Set());
+        pending.content.get(folder).add(String(name));
+        schedule();
+      }),
+    ),
+  ];
+
+  return {
+    server,
+    close() {
+      clearTimeout(timer);
+      for (const watcher of watchers) watcher.close();
+      for (const listener of listeners) listener.end();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
