@@ -1,7 +1,7 @@
 // Browser tests: builds the preview, then runs e2e/*.test.mjs with node's test runner against
 // Debian's Chromium (found on PATH or in CHROMIUM_PATH).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
@@ -30,6 +30,9 @@ for (const [dir, definition, ...flags] of builds) {
   if (run(process.execPath, ['scripts/build-web.mjs', '--definition', definition, ...flags], env) !== 0) process.exit(1);
 }
 const files = process.argv.slice(2).length ? process.argv.slice(2) : ['e2e'];
-process.exit(
-  run(process.execPath, ['--test', '--test-concurrency=2', ...files.map((f) => (f === 'e2e' ? 'e2e/' : f))], { CHROMIUM_PATH: chromium }),
-);
+const status = run(process.execPath, ['--test', '--test-concurrency=2', ...files.map((f) => (f === 'e2e' ? 'e2e/' : f))], { CHROMIUM_PATH: chromium });
+// The tests' own previews go with the run, unless they are kept to be used again (E2E_SKIP_BUILD).
+if (!process.env.E2E_SKIP_BUILD) {
+  for (const name of readdirSync(root)) if (name.startsWith('dist-e2e-')) rmSync(path.join(root, name), { recursive: true, force: true });
+}
+process.exit(status);
