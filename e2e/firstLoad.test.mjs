@@ -2,7 +2,10 @@
 // and which paint is the largest.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { appModule } from '../scripts/lib/appCode.mjs';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+
+const shipped = appModule('src/definition/testing/shippedDefinition.ts').buildShipped();
 
 /** Every picture of the app drawn in the page, with how it is drawn. */
 function drawnPictures(page) {
@@ -83,6 +86,31 @@ describe('the page load', () => {
     assert.ok([...sources].some((s) => s.includes('/custompage_')) && [...sources].some((s) => s.includes('/nativeadcard_')), [...sources].join(' '));
     const wrong = seen.filter((p) => !p.shown || Math.abs(seenRatio(p) / p.natural - 1) > 0.015);
     assert.deepEqual(wrong, []);
+    await context.close();
+  });
+
+  it("keeps the static first frame's logo the largest paint while the app's splash shows", async () => {
+    const { page, context } = await openApp(preview, { pingAnswer: { splashDelayMin: 15000, splashDelayMax: 15000 } });
+    await page.evaluate(() => {
+      window.__largest = [];
+      new PerformanceObserver((list) => window.__largest.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    // The app's own splash, drawn over the page's.
+    await page.locator('#root [data-testid="splash-progress"]').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('#root img')].some((img) => img.complete && img.naturalWidth > 0));
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate((logo) => ({
+      largest: window.__largest.map((e) => ({ id: e.element?.id ?? null, inFirstFrame: !!e.element?.closest('#first-frame'), size: e.size })),
+      logos: ['#first-frame-logo', `#root img[src="${logo}"]`].map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      }),
+    }), shipped.splash.logoImage);
+    // The full-screen background counts as a background, not content: the logo is the largest.
+    assert.deepEqual(seen.largest.map((e) => e.id), ['first-frame-logo'], JSON.stringify(seen.largest));
+    // The app draws its logo where the page drew it, at its size, so it is no larger new paint.
+    assert.ok(seen.logos[0], 'no logo in the first frame');
+    assert.deepEqual(seen.logos[1], seen.logos[0]);
     await context.close();
   });
 });
