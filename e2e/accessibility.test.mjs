@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { logTexts } from './lib/observe.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -58,6 +59,11 @@ describe('accessibility', () => {
     assert.deepEqual(contrast.failed, []);
     // The badge, advertiser, headline, body, store, price and the button: each was measured.
     assert.ok(contrast.passed >= 7, `${contrast.passed} texts measured`);
+    // A phone's ad network draws the look as asked: the builder is told what the preview drew instead.
+    assert.deepEqual((await logTexts(page, 'ads')).filter((t) => t.startsWith('native look:')), [
+      'native look: adLabel #FFFFFF on #FFCC66 reads at 1.49:1, below 4.5:1; the preview draws it #000000, a phone as asked',
+      'native look: callToAction #000000 on #C2185B reads at 3.58:1, below 4.5:1; the preview draws it #FFFFFF, a phone as asked',
+    ]);
     await context.close();
   });
 

@@ -38,7 +38,7 @@ function readableTexts(look: NativeAdLook): { styles: Record<TextPart, TextStyle
     const drawn = readableOn(color, background);
     if (drawn !== color) {
       const ratio = contrastRatio(color, background).toFixed(2);
-      changes.push(`${part} ${opaqueHex(color)} on ${opaqueHex(background)} is ${ratio}:1; the preview draws it ${opaqueHex(drawn)}`);
+      changes.push(`${part} ${opaqueHex(color)} on ${opaqueHex(background)} reads at ${ratio}:1, below 4.5:1; the preview draws it ${opaqueHex(drawn)}, a phone as asked`);
     }
     styles[part] = { fontSize, color: cssColor(drawn), ...(backgroundColor !== undefined ? { backgroundColor: cssColor(backgroundColor) } : {}) };
   }
