@@ -1,12 +1,15 @@
 // The page build:web writes around the bundle, given hostile texts in the definition.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, cpSync, existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appModule } from '../scripts/lib/appCode.mjs';
 
-const { escapeHtml, previewPage } = appModule('scripts/lib/previewPage.ts');
+const { escapeHtml, previewPage, writeFavicon } = appModule('scripts/lib/previewPage.ts');
+const { faviconOf, fitSquare } = appModule('scripts/lib/favicon.ts');
+const { decodePng, encodePng } = await import('../scripts/lib/png.mjs');
 const { buildDefinition } = appModule('src/definition/buildDefinition.ts');
 const { shippedJson } = appModule('src/definition/testing/shippedDefinition.ts');
 const { fontFamilyProblem } = appModule('src/theme/fontFamilyProblem.ts');
@@ -68,5 +71,61 @@ describe('the preview page', () => {
     assert.ok(!html.includes('first-frame-indicator'));
     // The template's scrollbar probe is one of them.
     assert.equal(scripts(html).length, 2);
+  });
+});
+
+/** A w × h picture of one RGBA colour. */
+function plain(w, h, rgba) {
+  const data = new Uint8Array(w * h * 4);
+  for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
+  return { w, h, rgba: data };
+}
+
+const pixel = (square, size, x, y) => [...square.subarray((y * size + x) * 4, (y * size + x) * 4 + 4)];
+
+describe("the tab's icon", () => {
+  it('is an ICO of 16, 32 and 48 pixel PNGs, each of the whole icon', () => {
+    const ico = faviconOf(encodePng(240, 240, plain(240, 240, [20, 90, 200, 255]).rgba, 4));
+    assert.deepEqual([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)], [0, 1, 3]);
+    const entries = [0, 1, 2].map((i) => {
+      const at = 6 + 16 * i;
+      const png = ico.subarray(ico.readUInt32LE(at + 12), ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8));
+      const { w, h, rgba } = decodePng(png);
+      return { declared: ico.readUInt8(at), w, h, corner: [...rgba.subarray(0, 4)] };
+    });
+    assert.deepEqual(entries, [16, 32, 48].map((size) => ({ declared: size, w: size, h: size, corner: [20, 90, 200, 255] })));
+  });
+
+  it('keeps a wide icon in proportion, centred on transparency', () => {
+    const square = fitSquare(plain(40, 20, [255, 0, 0, 255]), 8);
+    const rows = [0, 1, 2, 5, 6, 7].map((y) => pixel(square, 8, 3, y)[3]);
+    assert.deepEqual(rows, [0, 0, 255, 255, 0, 0]);
+    assert.deepEqual([pixel(square, 8, 0, 2), pixel(square, 8, 7, 5)], [[255, 0, 0, 255], [255, 0, 0, 255]]);
+  });
+
+  it('brings no colour of transparent pixels into the edges it averages', () => {
+    // Left column opaque white, right column transparent black: one pixel, white at half cover.
+    const picture = plain(2, 2, [255, 255, 255, 255]);
+    for (const y of [0, 1]) picture.rgba.set([0, 0, 0, 0], (y * 2 + 1) * 4);
+    assert.deepEqual(pixel(fitSquare(picture, 1), 1, 0, 0), [255, 255, 255, 128]);
+  });
+
+  it("is the app's icon where it has one, and an empty one named in the page otherwise", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'favicon-'));
+    try {
+      const definition = hostileDefinition();
+      cpSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', definition.splash.logoImage), path.join(dir, definition.splash.logoImage));
+      assert.equal(writeFavicon(dir, definition), true);
+      assert.ok(readFileSync(path.join(dir, 'favicon.ico')).equals(faviconOf(readFileSync(path.join(dir, definition.splash.logoImage)))));
+      assert.match(previewPage(TEMPLATE, definition, dir, { favicon: true }), /<link rel="icon" href="favicon.ico"/);
+      // Without a splash there is no app icon, as on the phone; a failed definition has none either.
+      const empty = mkdtempSync(path.join(dir, 'none-'));
+      assert.equal(writeFavicon(empty, { ...definition, splash: undefined }), false);
+      assert.equal(writeFavicon(empty, undefined), false);
+      assert.ok(!existsSync(path.join(empty, 'favicon.ico')));
+      assert.match(previewPage(TEMPLATE, undefined, empty), /<link rel="icon" href="data:," \/>/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -9,6 +9,7 @@ import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
 import { cssColor } from '../../src/theme/color';
 import { decodePng, encodePng, shrink } from './png.mjs';
+import { faviconOf } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 
 const PHONE_MAX_WIDTH = 900;
@@ -124,8 +125,30 @@ function fill(html: string, anchor: string, replacement: string): string {
   return html.slice(0, at) + replacement + html.slice(at + anchor.length);
 }
 
+export const FAVICON = 'favicon.ico';
+
+/**
+ * Writes the app's icon (the splash logo, as on the phone) as the tab's icon into `outDir`;
+ * false when the app has none or it is no PNG.
+ */
+export function writeFavicon(outDir: string, definition: AppDefinition | undefined): boolean {
+  const logo = definition?.splash?.logoImage;
+  if (!logo) return false;
+  try {
+    writeFileSync(path.join(outDir, FAVICON), faviconOf(readFileSync(path.join(outDir, logo))));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The tab's icon; without one an empty icon, so the browser does not ask for /favicon.ico. */
+function faviconLink(favicon: boolean): string {
+  return favicon ? `<link rel="icon" href="${FAVICON}" sizes="16x16 32x32 48x48" />` : '<link rel="icon" href="data:," />';
+}
+
 /** The built page with the definition's first frame; `definition` is undefined when it fails its checks. */
-export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string): string {
+export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string, { favicon = false } = {}): string {
   const bundleTag = html.match(/<script src="([^"]+)" defer><\/script>/);
   if (!bundleTag) throw new Error('The built page has no bundle script to replace');
   const splash = definition?.splash;
@@ -133,7 +156,7 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   const title = definition ? definition.appName : 'App definition problems';
   // Each value is escaped for its place; escaped text holds no "<", so no anchor comes from a value.
   let page = fill(html, bundleTag[0], '');
-  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>`);
+  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
   page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
   return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
@@ -142,5 +165,7 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
 export function finishPreviewPage(outDir: string, definitionFile: string): void {
   const file = path.join(outDir, 'index.html');
   const { result } = readDefinitionFile(definitionFile);
-  writeFileSync(file, previewPage(readFileSync(file, 'utf8'), result.ok ? result.definition : undefined, outDir));
+  const definition = result.ok ? result.definition : undefined;
+  const favicon = writeFavicon(outDir, definition);
+  writeFileSync(file, previewPage(readFileSync(file, 'utf8'), definition, outDir, { favicon }));
 }

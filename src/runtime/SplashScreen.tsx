@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ProgressRing } from '@/theme/ProgressRing';
 import type { PageSettings, SplashSettings } from '@/definition/model';
 import { cssColor } from '@/theme/color';
-import { assetSource } from '@/definition/assetSource';
+import { FittedImage } from '@/screens/common/FittedImage';
 import { useServices } from '@/shell/contexts';
 import { useLatest } from '@/theme/useLatest';
 import { navigatorOf } from '@/shell/navigator';
@@ -43,9 +43,9 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   const size = settings.indicatorSize;
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <Image
-        source={assetSource(settings.backgroundImage)}
-        resizeMode="cover"
+      <FittedImage
+        path={settings.backgroundImage}
+        fit="cover"
         style={[
           styles.background,
           {
@@ -69,9 +69,9 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
       >
         <ProgressRing size={size} stroke={4} color={cssColor(settings.indicatorColor)} testID="splash-progress" />
       </View>
-      <Image
-        source={assetSource(settings.logoImage)}
-        resizeMode="contain"
+      <FittedImage
+        path={settings.logoImage}
+        fit="contain"
         style={[styles.logo, { left: (width - 80) / 2, top: (height - 80) / 2 }]}
       />
     </View>

@@ -46,3 +46,18 @@ export function marksOn(argb: Color): 'light' | 'dark' {
   const withBlack = (l + 0.05) / 0.05;
   return withWhite >= withBlack ? 'light' : 'dark';
 }
+
+/** The contrast ratio of two colours (WCAG 2), 1 to 21; `text` is laid over the opaque `background` first. */
+export function contrastRatio(text: Color, background: Color): number {
+  const [a, b] = [luminance(over(text, background)), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/** `text` where it reads on the opaque `background` at `minimum`:1 or better, else black or white, whichever reads better. */
+export function readableOn(text: Color, background: Color, minimum = 4.5): Color {
+  if (contrastRatio(text, background) >= minimum) return text;
+  return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE;
+}

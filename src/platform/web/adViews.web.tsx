@@ -1,9 +1,9 @@
 // The preview's test banner and native ad: clearly marked, loaded after a short delay.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useLatest } from '@/theme/useLatest';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import type { AdViewsPort, BannerAdViewProps, NativeAdTextLook, NativeAdViewProps } from '../types';
-import { cssColor } from '@/theme/color';
+import type { AdViewsPort, BannerAdViewProps, NativeAdLook, NativeAdViewProps } from '../types';
+import { contrastRatio, cssColor, opaqueHex, readableOn } from '@/theme/color';
 import { previewLog } from './previewLog';
 import { PREVIEW_ADAPTER } from './adNetwork.web';
 
@@ -16,13 +16,37 @@ export function webAdViewOptions(ads: ReadonlySet<string>): WebAdViewOptions {
   return { noFill: ads.has('nofill'), nativeError: ads.has('nativeerror'), nativeErrorAfterLoad: ads.has('nativeerrorafterload') };
 }
 
-function textStyle(look: NativeAdTextLook): TextStyle {
-  return {
-    fontSize: look.fontSize,
-    color: cssColor(look.color),
-    ...(look.backgroundColor !== undefined ? { backgroundColor: cssColor(look.backgroundColor) } : {}),
-  };
+// The simulated creative's own surface, under every text without a background of its own.
+const PANEL = 0xffffffff;
+// The rating's backing, on which the requested star colour shows.
+const STARS_BACKING = 0xff303030;
+
+const TEXT_PARTS = ['adLabel', 'advertiser', 'headline', 'body', 'store', 'price', 'callToAction'] as const;
+type TextPart = (typeof TEXT_PARTS)[number];
+
+/**
+ * The requested look of each text, in a colour that reads (WCAG AA, 4.5:1) where the requested
+ * one does not: the preview's own creative must be legible, while a phone's ad network draws
+ * what was asked, so each change is told.
+ */
+function readableTexts(look: NativeAdLook): { styles: Record<TextPart, TextStyle>; changes: string[] } {
+  const changes: string[] = [];
+  const styles = {} as Record<TextPart, TextStyle>;
+  for (const part of TEXT_PARTS) {
+    const { fontSize, color, backgroundColor } = look[part];
+    const background = backgroundColor ?? PANEL;
+    const drawn = readableOn(color, background);
+    if (drawn !== color) {
+      const ratio = contrastRatio(color, background).toFixed(2);
+      changes.push(`${part} ${opaqueHex(color)} on ${opaqueHex(background)} reads at ${ratio}:1, below 4.5:1; the preview draws it ${opaqueHex(drawn)}, a phone as asked`);
+    }
+    styles[part] = { fontSize, color: cssColor(drawn), ...(backgroundColor !== undefined ? { backgroundColor: cssColor(backgroundColor) } : {}) };
+  }
+  return { styles, changes };
 }
+
+// Each change of a look is told once a page, not once an ad.
+const told = new Set<string>();
 
 export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
   const BannerAd = memo(function BannerAd({ unitId, onImpression }: BannerAdViewProps) {
@@ -90,28 +114,38 @@ export function createWebAdViews(options: WebAdViewOptions): AdViewsPort {
         previewLog.record('ads', `native released ${unitId} (${controllerId})`);
       };
     }, [request, latest]);
+    const { styles: texts, changes } = useMemo(() => readableTexts(look), [look]);
+    useEffect(() => {
+      if (!loaded) return;
+      for (const change of changes.filter((c) => !told.has(c))) {
+        told.add(change);
+        previewLog.record('ads', `native look: ${change}`);
+      }
+    }, [loaded, changes]);
     if (!loaded) return null;
     return (
       <View style={styles.native} testID="preview-native-ad">
         <View style={styles.row}>
-          <Text style={[textStyle(look.adLabel), styles.adLabel]}>Ad</Text>
-          <Text style={textStyle(look.advertiser)} numberOfLines={1}>
+          <Text style={[texts.adLabel, styles.adLabel]}>Ad</Text>
+          <Text style={texts.advertiser} numberOfLines={1}>
             Preview Advertiser
           </Text>
         </View>
-        <Text style={textStyle(look.headline)} numberOfLines={1}>
+        <Text style={texts.headline} numberOfLines={1}>
           Test Ad: native preview
         </Text>
-        <Text style={{ color: cssColor(look.starRatingColor), fontSize: 12 }}>★★★★☆</Text>
+        <Text style={[styles.stars, { color: cssColor(look.starRatingColor) }]} role="img" aria-label="Rated 4 of 5">
+          ★★★★☆
+        </Text>
         {look.showMedia ? <View style={styles.media} /> : null}
-        <Text style={textStyle(look.body)} numberOfLines={2}>
+        <Text style={texts.body} numberOfLines={2}>
           A clearly marked test ad; no real ad is requested.
         </Text>
         <View style={styles.row}>
-          <Text style={textStyle(look.store)}>Preview Store</Text>
-          <Text style={textStyle(look.price)}>Free</Text>
+          <Text style={texts.store}>Preview Store</Text>
+          <Text style={texts.price}>Free</Text>
         </View>
-        <Text style={[textStyle(look.callToAction), styles.cta]} role="button">
+        <Text style={[texts.callToAction, styles.cta]} role="button">
           Install
         </Text>
       </View>
@@ -126,7 +160,8 @@ const styles = StyleSheet.create({
   bannerLabel: { backgroundColor: '#ffcc66', color: '#000', fontSize: 11, fontWeight: 'bold', paddingHorizontal: 4 },
   bannerBlock: { width: 40, height: 40, backgroundColor: '#4285f4' },
   bannerText: { flex: 1, color: '#222', fontSize: 13 },
-  native: { ...StyleSheet.absoluteFill, padding: 6, gap: 2, backgroundColor: 'rgba(255, 255, 255, 0.92)' },
+  native: { ...StyleSheet.absoluteFill, padding: 6, gap: 2, backgroundColor: cssColor(PANEL) },
+  stars: { alignSelf: 'flex-start', fontSize: 12, paddingHorizontal: 4, borderRadius: 2, backgroundColor: cssColor(STARS_BACKING) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   adLabel: { paddingHorizontal: 4, borderRadius: 2 },
   media: { flex: 1, minHeight: 16, backgroundColor: '#34a853', borderRadius: 4 },

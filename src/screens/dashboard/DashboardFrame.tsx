@@ -54,9 +54,13 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
           onLeading={onLeading}
           onAction={onAction}
         />
-        <View style={[styles.results, { left: insets.left, right: insets.right, bottom: bottomInset }]} pointerEvents="box-none">
-          <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
-        </View>
+        {/* Only while there are results: an empty layer over the grid would still lie over its texts
+            for whatever reads the screen by what is on top (contrast checkers among them). */}
+        {search.results.kind === 'results' && (
+          <View style={[styles.results, { left: insets.left, right: insets.right, bottom: bottomInset }]} pointerEvents="box-none">
+            <SearchArea.Overlay states={search} fade={fade} topSpace={headerHeight} />
+          </View>
+        )}
         <View style={[styles.searchBar, { top: insets.top }]} pointerEvents="box-none">
           <SearchArea.Bar states={search} topInset={false} />
         </View>

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '@/definition/model';
-import { assetSource } from '@/definition/assetSource';
+import { FittedImage } from '@/screens/common/FittedImage';
 import { cardFrameStyle } from './cardStyle';
 import { useState } from 'react';
 import { acceptedNativeUnits } from '@/ads/nativeAdChoice';
@@ -19,7 +19,7 @@ export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFai
       testID="native-card"
       style={cardFrameStyle(margin, shape, card.backgroundColor)}
     >
-      <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      <FittedImage path={card.image} fit="cover" style={StyleSheet.absoluteFill} />
       {unit ? (
         <NativeAdBox unit={unit} onFailed={() => onFailed(card)} NativeAd={views.NativeAd} logEvent={logEvent} />
       ) : null}

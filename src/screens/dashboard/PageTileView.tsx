@@ -1,13 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageTile } from '@/definition/model';
 import { useAppService } from '@/shell/contexts';
 import { useNavigator } from '@/shell/navigator';
-import { assetSource } from '@/definition/assetSource';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { cssColor } from '@/theme/color';
 import { resolveFontFamily } from '@/theme/buildTheme';
 import { cardFrameStyle } from './cardStyle';
 import { PageIcon } from '@/screens/common/PageIcon';
+import { FittedImage } from '@/screens/common/FittedImage';
 
 /** A card that opens its page: image cover, icon over it, caption box at the bottom. */
 export function PageTileView({ tile }: { tile: PageTile }) {
@@ -30,7 +30,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       accessibilityLabel={tile.caption}
       style={({ pressed }) => [cardFrameStyle(margin, shape, tile.fillColors[0]), pressed && styles.pressed]}
     >
-      {tile.image !== undefined && <Image source={assetSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+      {tile.image !== undefined && <FittedImage path={tile.image} fit="cover" style={StyleSheet.absoluteFill} />}
       <View style={styles.column}>
         <View style={styles.iconArea}>
           <View style={[styles.iconBox, { minWidth: iconSize + 5 }]}>
