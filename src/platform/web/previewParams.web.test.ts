@@ -42,6 +42,7 @@ describe('the preview options read from the address', () => {
     ['?frame=no', 'frame=no: only frame=off is known; the frame shown on a wide screen', { framed: true }],
     ['?sed=7', 'sed=7: no such option; ignored', { seed: undefined }],
     ['?phonewidth=500', 'phonewidth=500: no such option; ignored', { phone: { width: 412, height: 915 } }],
+    ['?seed=1&seed=xyz', 'seed=xyz: seed given again; the first, seed=1, used', { seed: 1 }],
   ])('notes %s once, with what it used instead', (search, note, used) => {
     const params = readPreviewParams(search);
     expect(params.notes).toEqual([note]);

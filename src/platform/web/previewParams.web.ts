@@ -81,7 +81,9 @@ export function readPreviewParams(search: string = typeof window === 'undefined'
   const params = new URLSearchParams(search);
   const notes: string[] = [];
   for (const name of new Set(params.keys())) {
-    if (!KNOWN.has(name)) notes.push(`${given(name, params.get(name) ?? '')}: no such option; ignored`);
+    const [first, ...again] = params.getAll(name);
+    if (!KNOWN.has(name)) notes.push(`${given(name, first)}: no such option; ignored`);
+    else for (const value of again) notes.push(`${given(name, value)}: ${name} given again; the first, ${given(name, first)}, used`);
   }
   const seedText = params.get('seed');
   const seed = seedText !== null && WHOLE.test(seedText) ? Number(seedText) : undefined;
