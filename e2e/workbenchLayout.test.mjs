@@ -105,6 +105,28 @@ describe('the workbench in windows from 900 to 2560 px wide', () => {
     });
   }
 
+  it('a tap on a link of a content page in the scaled frame opens the page it links to', async () => {
+    const { context, page, app } = await open({ width: 1280, height: 720 });
+    await app.getByRole('button', { name: 'how to play', exact: true }).first().click();
+    const link = app.frameLocator('iframe').getByRole('link', { name: 'Read more about the controls' });
+    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await afterFrames(page);
+    // From the content page's px through its view in the app to the scaled frame in the window.
+    const inPage = await link.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    const view = await app.locator('iframe').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + el.clientLeft, y: r.top + el.clientTop };
+    });
+    const m = await measure(page);
+    assert.ok(m.scale < 0.8, `the frame is scaled (${m.scale})`);
+    await page.mouse.click(m.screen.left + (view.x + inPage.x) * m.scale, m.screen.top + (view.y + inPage.y) * m.scale);
+    await app.frameLocator('iframe').getByRole('heading', { name: 'Controls in detail' }).waitFor({ timeout: 5000 });
+    await context.close();
+  });
+
   it('reflows at every width from 900 to 2560 px, at a laptop’s and a desktop’s height', async (t) => {
     const { context, page } = await open({ width: 900, height: 720 });
     for (const height of [720, 1080]) {

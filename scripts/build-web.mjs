@@ -1,7 +1,7 @@
 // Builds the static preview into dist/: checks the definition and its content files, bundles
-// the app for the web, then copies the content folders and the builder's shell beside the page.
-// Everything is built in a folder of its own that replaces dist/ only when complete, so a failed
-// build leaves the previous preview as it was.
+// the app for the web, then copies the content folders beside the page. Everything is built in
+// a folder of its own that replaces dist/ only when complete, so a failed build leaves the
+// previous preview as it was.
 import { spawnSync } from 'node:child_process';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';

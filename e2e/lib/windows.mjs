@@ -3,7 +3,10 @@
 import assert from 'node:assert/strict';
 import { TRACKING_ORIGIN, openApp, seedStorage } from './preview.mjs';
 
-export const WIDE = { width: 1280, height: 900 };
+// Tall enough for the frame at its own size: Playwright places a click in a content page's
+// out-of-process frame without the scale of the frame around it (a person's click lands right,
+// as workbenchLayout.test.mjs shows in scaled frames).
+export const WIDE = { width: 1280, height: 1000 };
 
 async function openFramed(preview, { query = '', storage = {}, firstStartDone = true } = {}) {
   const context = await preview.browser.newContext({ viewport: WIDE, serviceWorkers: 'block' });
