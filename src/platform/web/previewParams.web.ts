@@ -22,7 +22,7 @@ export type PreviewParams = {
   os: 'web';
 };
 
-export const AD_OPTIONS = ['nofill', 'slowstart', 'showfail', 'nativeerror', 'nativeerrorafterload'];
+const AD_OPTIONS = ['nofill', 'slowstart', 'showfail', 'nativeerror', 'nativeerrorafterload'];
 const TRACKING_FLAGS = ['real', 'adsoff', 'fail', 'slow'];
 const CONSENT: Record<string, PreviewParams['consent']> = { required: 'required', notrequired: 'notRequired' };
 
