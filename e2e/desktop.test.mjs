@@ -204,11 +204,12 @@ describe('the carousel under a mouse', () => {
     });
 
     it(`a drag held still before its release leaves the strip where it was dragged, and the wheel scrolls the dashboard (${window})`, async () => {
-      const { page, app, context } = await openIn(window, preview, NO_ADS);
+      const { page, app, context, scale } = await openIn(window, preview, NO_ADS);
       await waitForDashboard(app);
       const { strip } = await stripState(app);
       const y = strip.y + strip.height / 2;
-      await drag(page, strip.x + 300, strip.x + 180, y, { hold: 300 });
+      // 120 of the app's px, however the frame is scaled.
+      await drag(page, strip.x + 300 * scale, strip.x + 180 * scale, y, { hold: 300 });
       await afterFrames(app, 10);
       const { scrollLeft } = await stripState(app);
       assert.ok(Math.abs(scrollLeft - 120) <= 1, `the strip follows the mouse and does not snap (scrolled ${scrollLeft} px of 120)`);

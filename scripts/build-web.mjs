@@ -74,6 +74,7 @@ try {
   injectContentBridge(building, ['downloaded_assets', 'assets']);
   // The watch mode makes its page from the bundler's own, again at every save of the definition.
   if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
+  appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
 } catch (error) {
   fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);

@@ -3,7 +3,10 @@
 import assert from 'node:assert/strict';
 import { TRACKING_ORIGIN, openApp, seedStorage } from './preview.mjs';
 
-export const WIDE = { width: 1280, height: 900 };
+// Tall enough for the frame at its own size: Playwright places a click in a content page's
+// out-of-process frame without the scale of the frame around it (a person's click lands right,
+// as workbenchLayout.test.mjs shows in scaled frames).
+export const WIDE = { width: 1280, height: 1000 };
 
 async function openFramed(preview, { query = '', storage = {}, firstStartDone = true } = {}) {
   const context = await preview.browser.newContext({ viewport: WIDE, serviceWorkers: 'block' });
@@ -18,14 +21,17 @@ async function openFramed(preview, { query = '', storage = {}, firstStartDone = 
   await page.goto(preview.baseUrl + query);
   const handle = await page.locator('iframe[title="App preview"]').elementHandle();
   const app = await handle.contentFrame();
-  return { context, page, app, errors, origin: await handle.boundingBox() };
+  const origin = await handle.boundingBox();
+  // The frame is scaled to fit the window: page px per CSS px of the app.
+  const scale = origin.width / (await handle.evaluate((el) => el.clientWidth));
+  return { context, page, app, errors, origin, scale };
 }
 
-/** Opens the app in one of the windows; `app` is the frame the app runs in. */
+/** Opens the app in one of the windows; `app` is the frame the app runs in, `scale` the page px per app px. */
 export async function openIn(window, preview, options = {}) {
   if (window === 'framed') return openFramed(preview, options);
   const opened = await openApp(preview, options);
-  return { ...opened, app: opened.page.mainFrame(), origin: { x: 0, y: 0 } };
+  return { ...opened, app: opened.page.mainFrame(), origin: { x: 0, y: 0 }, scale: 1 };
 }
 
 export const WINDOWS = ['phone', 'framed'];

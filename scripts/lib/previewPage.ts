@@ -11,6 +11,7 @@ import { cssColor } from '../../src/theme/color';
 import { decodePng, encodePng, shrink } from './png.mjs';
 import { faviconOf } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
+import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -110,8 +111,8 @@ function splashStyle(splash: SplashSettings | undefined, background: string): st
 function loaderScript(bundleSrc: string): string {
   return `<script>(function(){var p=new URLSearchParams(location.search);
 if(innerWidth>=${PHONE_MAX_WIDTH}&&!p.has('embedded')&&p.get('frame')!=='off'){
-var l=document.createElement('link');l.rel='stylesheet';l.href='preview-shell.css';document.head.appendChild(l);
-var s=document.createElement('script');s.src='preview-shell.js';document.body.appendChild(s);return;}
+var l=document.createElement('link');l.rel='stylesheet';l.href=${scriptJson(SHELL_STYLE)};document.head.appendChild(l);
+var s=document.createElement('script');s.src=${scriptJson(SHELL_SCRIPT)};document.body.appendChild(s);return;}
 requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
 }
 

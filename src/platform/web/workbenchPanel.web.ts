@@ -50,8 +50,15 @@ export function workbenchState({ clock, app, tracking, trackingReal, navigation,
   };
 }
 
+/** What the builder's shell reaches in the frame as `__previewWorkbench`. */
+export type PreviewWorkbench = {
+  state(): ReturnType<typeof workbenchState>;
+  advance(ms: number): void;
+  setTrackingAnswer(change: Partial<TrackingAnswer>): void;
+};
+
 export function installWorkbenchPanel(refs: WorkbenchRefs) {
-  const shellApi = {
+  const shellApi: PreviewWorkbench = {
     state: () => workbenchState(refs),
     advance(ms: number) {
       const clock = refs.clock;
@@ -63,5 +70,5 @@ export function installWorkbenchPanel(refs: WorkbenchRefs) {
       if (refs.tracking?.mode === 'simulated') refs.tracking.server.setAnswer(change);
     },
   };
-  (window as unknown as { __previewWorkbench: typeof shellApi }).__previewWorkbench = shellApi;
+  (window as unknown as { __previewWorkbench: PreviewWorkbench }).__previewWorkbench = shellApi;
 }
