@@ -31,10 +31,11 @@ const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** The page the watch mode serves: the bundler's page with the definition's first frame and its check. */
 export function watchedPage(template, check, outDir) {
-  const { previewPage } = appModule('scripts/lib/previewPage.ts');
+  const { previewPage, writeFavicon } = appModule('scripts/lib/previewPage.ts');
   const { definitionResultOf } = appModule('src/definition/definitionRecords.ts');
   const result = definitionResultOf(check);
-  const page = previewPage(template, result.ok ? result.definition : undefined, outDir);
+  const definition = result.ok ? result.definition : undefined;
+  const page = previewPage(template, definition, outDir, { favicon: writeFavicon(outDir, definition) });
   // Every value is escaped in the page, so the template's own </head> is the first.
   const at = page.indexOf('</head>');
   if (at < 0) throw new Error('The bundler\'s page has no </head>');
