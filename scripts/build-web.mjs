@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { appModule } from './lib/appCode.mjs';
 import { commandLine } from './lib/commandLine.mjs';
 import { injectContentBridge } from './lib/contentBridge.mjs';
+import { precompressFolder } from './lib/precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const options = commandLine('npm run build:web [-- --definition FILE] [--allow-invalid]', {
@@ -60,6 +61,9 @@ try {
   copyContentFolders(building);
   injectContentBridge(building, ['downloaded_assets', 'assets']);
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
+  // Last, once every file has its final bytes.
+  const { plain, brotli } = await precompressFolder(building);
+  console.log(`Text files compressed: ${(plain / 1024).toFixed(0)} KB, ${(brotli / 1024).toFixed(0)} KB with brotli`);
 } catch (error) {
   fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);
 }

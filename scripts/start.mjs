@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { commandLine } from './lib/commandLine.mjs';
+import { hostFrom, servedMessage } from './lib/host.mjs';
 import { nodeVersionProblem } from './lib/nodeVersion.mjs';
 import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
 
@@ -13,9 +14,13 @@ if (problem) {
   process.exit(1);
 }
 
-const options = commandLine('[PORT=N] npm start [-- --definition FILE]', { definition: { type: 'string', file: true } });
+const options = commandLine('[PORT=N] npm start [-- --definition FILE] [--host]', {
+  definition: { type: 'string', file: true },
+  host: { type: 'boolean' },
+});
 const { port, problem: portNamed } = portFrom();
-const busy = portNamed ?? (await portProblem(port));
+const { host, problem: hostNamed } = hostFrom(options.host);
+const busy = portNamed ?? hostNamed ?? (await portProblem(port, host));
 if (busy) {
   console.error(busy);
   process.exit(2);
@@ -32,8 +37,8 @@ const definitionArgs = options.definition ? ['--definition', path.resolve(option
 if (run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--allow-invalid', ...definitionArgs]) !== 0) process.exit(1);
 const { servePreview } = await import('./serve.mjs');
 // The port was free before the build; something may have taken it since.
-const server = await servePreview(path.join(root, 'dist'), { port }).catch((error) => {
+const server = await servePreview(path.join(root, 'dist'), { port, host }).catch((error) => {
   console.error(listenProblem(port, error));
   process.exit(2);
 });
-console.log(`\nPreview: http://127.0.0.1:${server.address().port}/\n(Ctrl+C stops it)`);
+console.log(`\n${await servedMessage({ host, port: server.address().port })}\n(Ctrl+C stops it)`);
