@@ -6,7 +6,7 @@ import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandLine } from './lib/commandLine.mjs';
 import { hostFrom, servedMessage } from './lib/host.mjs';
-import { listenProblem, portFrom } from './lib/port.mjs';
+import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
 import { IMMUTABLE, REVALIDATE, acceptsEncoding, etagOf, isHashedName, noneMatchHits } from './lib/httpCaching.mjs';
 import { ENCODINGS, compressedCopy, isCompressible } from './lib/precompress.mjs';
 
@@ -172,16 +172,16 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const usage = '[PORT=N] [HOST=ADDRESS] node scripts/serve.mjs [--dir DIR] [--host]';
   const options = commandLine(usage, { dir: { type: 'string' }, host: { type: 'boolean' } });
+  const { port, problem: portNamed } = portFrom();
+  const { host, problem: hostNamed } = hostFrom(options.host);
+  const problem = portNamed ?? hostNamed ?? (await portProblem(port, host));
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
   const dir = options.dir ?? 'dist';
   if (!statOf(path.join(dir, 'index.html'))?.isFile()) {
     console.error(`--dir: no built preview in ${dir} (npm run build:web builds one)\nUsage: ${usage}`);
-    process.exit(2);
-  }
-  const { port, problem: portNamed } = portFrom();
-  const { host, problem: hostNamed } = hostFrom(options.host);
-  const problem = portNamed ?? hostNamed;
-  if (problem) {
-    console.error(problem);
     process.exit(2);
   }
   const server = await servePreview(dir, { port, host }).catch((error) => {
