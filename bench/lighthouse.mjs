@@ -16,13 +16,19 @@ const isLoopback = (url) => {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 };
 
-/** The audits of the categories that fail or find savings, as "id (score): title — value". */
+/**
+ * The audits of the categories that fail or find savings, as "id (score, weight W in category):
+ * title — value"; an audit of weight 0 lowers no score.
+ */
 function failingAudits(lhr) {
-  const ids = new Set(CATEGORIES.flatMap((c) => lhr.categories[c].auditRefs.map((r) => r.id)));
-  return [...ids]
+  const weights = new Map();
+  for (const category of CATEGORIES) {
+    for (const ref of lhr.categories[category].auditRefs) weights.set(ref.id, `weight ${ref.weight} in ${category}`);
+  }
+  return [...weights.keys()]
     .map((id) => lhr.audits[id])
     .filter((a) => a.score !== null && a.score < 1 && !['informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode))
-    .map((a) => `${a.id} (${a.score}): ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
+    .map((a) => `${a.id} (${a.score}, ${weights.get(a.id)}): ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
 }
 
 /**
