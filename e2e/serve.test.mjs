@@ -137,6 +137,7 @@ describe("npm start's preview server: compression and caching", () => {
   let server;
   let port;
   let dir;
+  let outside;
   const plain = (target) => readFileSync(path.join(dir, target));
   before(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'serve-built-'));
@@ -151,12 +152,20 @@ describe("npm start's preview server: compression and caching", () => {
       writeFileSync(path.join(dir, target), text);
     }
     await precompressFolder(dir);
+    outside = mkdtempSync(path.join(tmpdir(), 'serve-built-outside-'));
+    writeFileSync(path.join(dir, 'linked.html'), '<p>linked</p>');
+    // Newer than the page, as a fresh copy would be.
+    writeFileSync(path.join(outside, 'secret.br'), 'secret');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(path.join(outside, 'secret.br'), later, later);
+    symlinkSync(path.join(outside, 'secret.br'), path.join(dir, 'linked.html.br'));
     server = await servePreview(dir, { port: 0 });
     port = server.address().port;
   });
   after(async () => {
     await new Promise((resolve) => server.close(resolve));
     rmSync(dir, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   for (const [acceptEncoding, coding] of [
@@ -190,6 +199,12 @@ describe("npm start's preview server: compression and caching", () => {
     const { headers, body } = await send(port, '/tiny.json', 'GET', { 'Accept-Encoding': 'br, gzip' });
     assert.equal(headers['content-encoding'], undefined);
     assert.equal(body, '{}');
+  });
+
+  it('sends no compressed copy that a link leads out of the folder', async () => {
+    const { headers, body } = await send(port, '/linked.html', 'GET', { 'Accept-Encoding': 'br' });
+    assert.equal(headers['content-encoding'], undefined);
+    assert.equal(body, '<p>linked</p>');
   });
 
   it('keeps the sandbox of a content page whatever the encoding', async () => {

@@ -72,12 +72,15 @@ function answer(res, status, text, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...headers }).end(text);
 }
 
-/** The build's compressed copy the client takes (brotli first, then gzip), else the file itself. */
-function representation(file, stat, acceptEncoding) {
+/**
+ * The build's compressed copy the client takes (brotli first, then gzip), else the file itself.
+ * A copy is held to the file's own rule: none that a link leads out of the folder.
+ */
+function representation(realRoot, file, stat, acceptEncoding) {
   for (const { name } of ENCODINGS) {
     if (!acceptsEncoding(acceptEncoding, name)) continue;
     const copy = compressedCopy(file, name, stat);
-    if (copy) return { coding: name, ...copy };
+    if (copy && inside(realRoot, realpathSync(copy.file))) return { coding: name, ...copy };
   }
   return { coding: 'identity', file, stat };
 }
@@ -122,7 +125,7 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       return;
     }
     const relative = path.relative(root, file);
-    const sent = representation(file, stat, req.headers['accept-encoding']);
+    const sent = representation(realRoot, file, stat, req.headers['accept-encoding']);
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': isHashedName(relative) ? IMMUTABLE : REVALIDATE,
