@@ -16,6 +16,7 @@ import { staticGridHtml } from './staticGrid.mjs';
 import * as measure from './measure.mjs';
 import { reportHermesSize } from './hermesSize.mjs';
 import { saveToScreen } from './saveToScreen.mjs';
+import { audit } from './lighthouse.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const options = commandLine('npm run bench [-- --definition FILE] [--runs N] [--rebuild]', {
@@ -82,6 +83,7 @@ async function main() {
   const staticHtml = staticGridHtml(JSON.parse(readFileSync(shippedDefinition, 'utf8')));
   const server = await servePreview(path.join(root, 'dist'), { port: 0, extra: { '/__static-grid.html': staticHtml } });
   const base = `http://127.0.0.1:${server.address().port}/`;
+  await reportLighthouse(base, executablePath);
   const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
   try {
     for (const cpu of [1, 4, 6]) {
@@ -156,6 +158,26 @@ async function main() {
   }
   reportHermesSize(root, report);
   printTable();
+}
+
+const LIGHTHOUSE_BUDGETS = {
+  performance: { text: '≥ 0.9', test: (v) => v >= 0.9 },
+  accessibility: { text: '1.0', test: (v) => v === 1 },
+  'best-practices': { text: '1.0', test: (v) => v === 1 },
+};
+
+/** Lighthouse's mobile scores of the served preview (a few runs: its performance score varies). */
+async function reportLighthouse(base, chromePath) {
+  console.error('Lighthouse (mobile)');
+  const results = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) results.push(await audit(base, chromePath));
+  const offLoopback = [...new Set(results.flatMap((r) => r.offLoopback))];
+  if (offLoopback.length) throw new Error(`Lighthouse's page reached beyond loopback: ${offLoopback.join(', ')}`);
+  for (const [category, budget] of Object.entries(LIGHTHOUSE_BUDGETS)) {
+    report(`Lighthouse ${category} (mobile)`, results.map((r) => r.scores[category]), 'score', budget);
+  }
+  const failing = [...new Set(results.flatMap((r) => r.failing.map((line) => line.replace(/ \(.*?, /, ' (').replace(/ — .*/, ''))))];
+  if (failing.length) console.error(`  audits that fail or find savings in some run:\n${failing.map((f) => `    ${f}`).join('\n')}`);
 }
 
 /** Dropped frames in every run, and the longest main-thread task, while a scroller moves. */

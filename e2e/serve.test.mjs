@@ -1,18 +1,25 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { servePreview } from '../scripts/serve.mjs';
+import QRCode from 'qrcode';
+import { hostFrom, networkAddresses, servedMessage } from '../scripts/lib/host.mjs';
+import { precompressFolder } from '../scripts/lib/precompress.mjs';
 
 /** A raw request, so that addresses a client library would refuse or repair reach the server as written. */
-function send(port, target, method = 'GET') {
+function send(port, target, method = 'GET', headers = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+    const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: res.statusCode, headers: res.headers, body: raw.toString(), raw });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -117,5 +124,219 @@ describe("npm start's preview server", () => {
 
   it('serves ".htm" pages as HTML', async () => {
     assert.equal((await send(port, `/downloaded_assets/${FOLDER}/old.htm`)).headers['content-type'], 'text/html; charset=utf-8');
+  });
+});
+
+// The build's layout: a hashed main script and font as expo export writes them, the page, a content page.
+const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = '/assets/node_modules/font/Font.fedcba9876543210fedcba9876543210.ttf';
+const CONTENT_PAGE = '/downloaded_assets/custompage_1700000000_0badc0de00/index.html';
+const decoders = { br: brotliDecompressSync, gzip: gunzipSync, identity: (raw) => raw };
+
+describe("npm start's preview server: compression and caching", () => {
+  let server;
+  let port;
+  let dir;
+  let outside;
+  const plain = (target) => readFileSync(path.join(dir, target));
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'serve-built-'));
+    for (const [target, text] of [
+      [SCRIPT, `var app = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ tile: i, title: `Tile ${i}` })))};`],
+      [FONT, 'glyphs '.repeat(500)],
+      ['/index.html', `<!doctype html><title>preview</title>${'<p>first frame</p>'.repeat(100)}<script src="${SCRIPT}"></script>`],
+      [CONTENT_PAGE, `<p>${'content '.repeat(300)}</p>`],
+      ['/tiny.json', '{}'],
+    ]) {
+      mkdirSync(path.dirname(path.join(dir, target)), { recursive: true });
+      writeFileSync(path.join(dir, target), text);
+    }
+    await precompressFolder(dir);
+    outside = mkdtempSync(path.join(tmpdir(), 'serve-built-outside-'));
+    writeFileSync(path.join(dir, 'linked.html'), '<p>linked</p>');
+    // Newer than the page, as a fresh copy would be.
+    writeFileSync(path.join(outside, 'secret.br'), 'secret');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(path.join(outside, 'secret.br'), later, later);
+    symlinkSync(path.join(outside, 'secret.br'), path.join(dir, 'linked.html.br'));
+    server = await servePreview(dir, { port: 0 });
+    port = server.address().port;
+  });
+  after(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
+  });
+
+  for (const [acceptEncoding, coding] of [
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['BR;Q=0.5', 'br'],
+    ['br;q=0, *', 'gzip'],
+    [undefined, 'identity'],
+    ['identity', 'identity'],
+    ['deflate', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+  ]) {
+    it(`answers the main script to Accept-Encoding: ${acceptEncoding ?? '(none)'} with ${coding}`, async () => {
+      const { status, headers, raw } = await send(port, SCRIPT, 'GET', acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {});
+      assert.equal(status, 200);
+      assert.equal(headers['content-encoding'], coding === 'identity' ? undefined : coding);
+      assert.equal(headers.vary, 'Accept-Encoding');
+      assert.equal(Number(headers['content-length']), raw.length);
+      assert.deepEqual(decoders[coding](raw), plain(SCRIPT));
+    });
+  }
+
+  it('sends the compressed copy far smaller than the script', async () => {
+    const { raw } = await send(port, SCRIPT, 'GET', { 'Accept-Encoding': 'br' });
+    assert.ok(raw.length < plain(SCRIPT).length / 4, `${raw.length} of ${plain(SCRIPT).length} bytes`);
+  });
+
+  it('sends a file too small to gain by compression as it is', async () => {
+    const { headers, body } = await send(port, '/tiny.json', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(headers['content-encoding'], undefined);
+    assert.equal(body, '{}');
+  });
+
+  it('sends no compressed copy that a link leads out of the folder', async () => {
+    const { headers, body } = await send(port, '/linked.html', 'GET', { 'Accept-Encoding': 'br' });
+    assert.equal(headers['content-encoding'], undefined);
+    assert.equal(body, '<p>linked</p>');
+  });
+
+  it('keeps the sandbox of a content page whatever the encoding', async () => {
+    for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+      const { headers, raw } = await send(port, CONTENT_PAGE, 'GET', { 'Accept-Encoding': acceptEncoding });
+      assert.equal(headers['content-security-policy'], 'sandbox allow-scripts allow-forms', acceptEncoding);
+      assert.deepEqual(decoders[headers['content-encoding'] ?? 'identity'](raw), plain(CONTENT_PAGE), acceptEncoding);
+    }
+  });
+
+  it('lets caches keep the hashed files for good and has them revalidate the rest', async () => {
+    for (const target of [SCRIPT, FONT]) {
+      assert.equal((await send(port, target)).headers['cache-control'], 'public, max-age=31536000, immutable', target);
+    }
+    for (const target of ['/', '/index.html', CONTENT_PAGE, '/tiny.json']) {
+      const { headers } = await send(port, target);
+      assert.equal(headers['cache-control'], 'no-cache', target);
+      assert.match(headers.etag, /^"[^"]+"$/, target);
+    }
+  });
+
+  it('answers a revalidation of the unchanged page with 304 and no body, and a stale one with the page', async () => {
+    const first = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'br' });
+    const again = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body, '');
+    assert.equal(again.headers.etag, first.headers.etag);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+    const listed = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': `"other", W/${first.headers.etag}` });
+    assert.equal(listed.status, 304);
+    const stale = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': '"an-older-page"' });
+    assert.equal(stale.status, 200);
+    assert.deepEqual(brotliDecompressSync(stale.raw), plain('/index.html'));
+  });
+
+  it('tells the encodings of one file apart by their ETags', async () => {
+    const tags = await Promise.all(['br', 'gzip', 'identity'].map(async (e) => (await send(port, '/index.html', 'GET', { 'Accept-Encoding': e })).headers.etag));
+    assert.equal(new Set(tags).size, 3, tags.join(' '));
+    // A brotli ETag revalidated by a client that now takes only gzip gets the gzip body.
+    const moved = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'gzip', 'If-None-Match': tags[0] });
+    assert.equal(moved.status, 200);
+    assert.equal(moved.headers['content-encoding'], 'gzip');
+  });
+
+  it('gives a new ETag once the page changes, and never sends a compressed copy older than its file', async () => {
+    const before = await send(port, '/index.html');
+    const file = path.join(dir, 'index.html');
+    writeFileSync(file, '<p>rebuilt page</p>');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const after = await send(port, '/index.html', 'GET', { 'Accept-Encoding': 'br, gzip', 'If-None-Match': before.headers.etag });
+    assert.equal(after.status, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.equal(after.headers['content-encoding'], undefined);
+    assert.equal(after.body, '<p>rebuilt page</p>');
+  });
+
+  it('answers HEAD with the headers of GET, its length and coding included, and no body', async () => {
+    for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+      const get = await send(port, SCRIPT, 'GET', { 'Accept-Encoding': acceptEncoding });
+      const head = await send(port, SCRIPT, 'HEAD', { 'Accept-Encoding': acceptEncoding });
+      assert.equal(head.status, 200);
+      assert.equal(head.body, '');
+      for (const name of ['content-type', 'content-length', 'content-encoding', 'cache-control', 'etag', 'vary']) {
+        assert.equal(head.headers[name], get.headers[name], `${acceptEncoding}: ${name}`);
+      }
+    }
+    const head = await send(port, '/', 'HEAD', { 'If-None-Match': (await send(port, '/')).headers.etag });
+    assert.equal(head.status, 304);
+  });
+});
+
+describe('npm start -- --host: what it prints', () => {
+  const INTERFACES = {
+    lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }, { address: '::1', family: 'IPv6', internal: true }],
+    eth0: [{ address: '192.168.1.20', family: 'IPv4', internal: false }, { address: 'fe80::1', family: 'IPv6', internal: false }],
+    wlan0: [{ address: '10.0.0.7', family: 4, internal: false }],
+  };
+
+  it('names every IPv4 network address, draws the first as a QR code and says who can open it', async () => {
+    const message = await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: INTERFACES });
+    assert.match(message, /^Preview: http:\/\/127\.0\.0\.1:8080\/$/m);
+    assert.match(message, /^On the local network: http:\/\/192\.168\.1\.20:8080\/$/m);
+    assert.match(message, /^On the local network: http:\/\/10\.0\.0\.7:8080\/$/m);
+    assert.doesNotMatch(message, /fe80|::1/);
+    assert.match(message, /Anyone on this network can open the preview at http:\/\/192\.168\.1\.20:8080\/ while it runs/);
+    assert.ok(message.includes(await QRCode.toString('http://192.168.1.20:8080/', { type: 'terminal', small: true })), 'the QR code of the first address');
+  });
+
+  it('says so when the machine has no network address', async () => {
+    const message = await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: { lo: INTERFACES.lo } });
+    assert.match(message, /no network address was found/);
+    assert.doesNotMatch(message, /Anyone on this network/);
+  });
+
+  it('prints only the loopback address without --host', async () => {
+    assert.equal(await servedMessage({ host: '127.0.0.1', port: 8080, interfaces: INTERFACES }), 'Preview: http://127.0.0.1:8080/');
+  });
+
+  for (const [what, flag, value, expected] of [
+    ['nothing given', false, undefined, { host: '127.0.0.1' }],
+    ['--host', true, undefined, { host: '0.0.0.0' }],
+    ['HOST=0.0.0.0', false, '0.0.0.0', { host: '0.0.0.0' }],
+    ['HOST=localhost', false, 'localhost', { host: '127.0.0.1' }],
+    ['HOST=192.168.1.20', false, '192.168.1.20', { host: '192.168.1.20' }],
+    ['HOST=nowhere', false, 'nowhere', { problem: 'HOST=nowhere is not an IP address; npm start -- --host serves on the local network' }],
+  ]) {
+    it(`serves on ${JSON.stringify(expected)} for ${what}`, () => assert.deepEqual(hostFrom(flag, value), expected));
+  }
+
+  it('serves a phone on the network with --host, and nothing beyond loopback without it', async (t) => {
+    const [address] = networkAddresses();
+    if (!address) return t.skip('this machine has no network address');
+    const dir = mkdtempSync(path.join(tmpdir(), 'serve-host-'));
+    writeFileSync(path.join(dir, 'index.html'), '<p>preview</p>');
+    const reach = (port) =>
+      new Promise((resolve) => {
+        const req = request({ host: address, port, path: '/' }, (res) => resolve(res.statusCode));
+        req.on('error', (error) => resolve(error.code));
+        req.end();
+      });
+    try {
+      for (const [host, expected] of [[hostFrom(true).host, 200], [hostFrom(false, '').host, 'ECONNREFUSED']]) {
+        const server = await servePreview(dir, { port: 0, host });
+        try {
+          assert.equal(await reach(server.address().port), expected, host);
+        } finally {
+          await new Promise((resolve) => server.close(resolve));
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,7 @@
 // Builds the static preview into dist/: checks the definition and its content files, bundles
-// the app for the web, then copies the content folders beside the page. Everything is built in
+// the app for the web, then copies the content folders beside the page, writes the page's and
+// scripts' own addresses relative (dist/ works under any path of a host) and, last, brotli and
+// gzip copies of the text files. Everything is built in
 // a folder of its own that replaces dist/ only when complete, so a failed build leaves the
 // previous preview as it was.
 import { spawn, spawnSync } from 'node:child_process';
@@ -10,6 +12,8 @@ import { appModule } from './lib/appCode.mjs';
 import { commandLine } from './lib/commandLine.mjs';
 import { injectContentBridge } from './lib/contentBridge.mjs';
 import { BUNDLER_PAGE } from './lib/watchPreview.mjs';
+import { precompressFolder } from './lib/precompress.mjs';
+import { relativeAddresses } from './lib/relativeAddresses.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const options = commandLine('npm run build:web [-- --definition FILE] [--allow-invalid]', {
@@ -76,6 +80,10 @@ try {
   if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
   appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
+  relativeAddresses(building);
+  // Last, once every file has its final bytes.
+  const { plain, brotli } = await precompressFolder(building);
+  console.log(`Text files compressed: ${(plain / 1024).toFixed(0)} KB, ${(brotli / 1024).toFixed(0)} KB with brotli`);
 } catch (error) {
   fail(`The preview was not built: ${error instanceof Error ? error.message : String(error)}. ${path.relative(root, outDir)}/ is unchanged.`);
 }

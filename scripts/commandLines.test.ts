@@ -16,7 +16,7 @@ function run(script: string, args: string[], env: Record<string, string> = {}) {
     cwd: ROOT,
     encoding: 'utf8',
     timeout: 60_000,
-    env: { ...process.env, PORT: '', PREVIEW_DIST: 'dist-options-test-never-built', ...env },
+    env: { ...process.env, PORT: '', HOST: '', PREVIEW_DIST: 'dist-options-test-never-built', ...env },
   });
 }
 
@@ -29,6 +29,7 @@ describe('a mistaken command line', () => {
     ['start: an empty value', 'scripts/start.mjs', ['--definition='], '--definition needs a value'],
     ['start: a file that does not exist', 'scripts/start.mjs', ['--definition', MISSING], `--definition: no such file: ${MISSING}`],
     ['start: a stray argument', 'scripts/start.mjs', [SHIPPED], `unexpected argument ${SHIPPED}`],
+    ['start: --host given a value', 'scripts/start.mjs', ['--host=yes'], '--host takes no value'],
     ['build:web: a mistyped flag', 'scripts/build-web.mjs', ['--allow-invalidd'], 'unknown option --allow-invalidd'],
     ['build:web: a flag given a value', 'scripts/build-web.mjs', ['--allow-invalid=yes'], '--allow-invalid takes no value'],
     ['build:web: a file that does not exist', 'scripts/build-web.mjs', ['--definition', MISSING], `--definition: no such file: ${MISSING}`],
@@ -68,6 +69,26 @@ describe('the port npm start serves on', () => {
     ['beyond the last port', () => '70000', () => 'PORT=70000 is not a port number; PORT=9000 npm start serves on port 9000'],
   ])('%s is refused before the build with one line', (_what, value, message) => {
     const result = run('scripts/start.mjs', [], { PORT: value() });
+    expect({ status: result.status, stderr: result.stderr.trimEnd(), stdout: result.stdout }).toEqual({ status: 2, stderr: message(), stdout: '' });
+  });
+
+  it('takes a HOST that is no address as a mistake, before the build', () => {
+    const result = run('scripts/start.mjs', [], { HOST: 'nowhere' });
+    expect({ status: result.status, stderr: result.stderr.trimEnd(), stdout: result.stdout }).toEqual({
+      status: 2,
+      stderr: 'HOST=nowhere is not an IP address; npm start -- --host serves on the local network',
+      stdout: '',
+    });
+  });
+
+  // The server run on its own, on a preview built before.
+  it.each([
+    ['PORT in use', ['--dir', 'scripts'], () => ({ PORT: String(port) }), () => `port ${port} is in use; PORT=9000 npm start serves on another`],
+    ['PORT no number', ['--dir', 'scripts'], () => ({ PORT: 'abc' }), () => 'PORT=abc is not a port number; PORT=9000 npm start serves on port 9000'],
+    ['a mistyped option', ['--hots'], () => ({}), () => 'unknown option --hots\nUsage: [PORT=N] [HOST=ADDRESS] node scripts/serve.mjs [--dir DIR] [--host]'],
+    ['a folder without a preview', ['--dir', 'scripts'], () => ({ PORT: '0' }), () => '--dir: no built preview in scripts (npm run build:web builds one)\nUsage: [PORT=N] [HOST=ADDRESS] node scripts/serve.mjs [--dir DIR] [--host]'],
+  ])('serve.mjs: %s is refused with its line', (_what, args, env, message) => {
+    const result = run('scripts/serve.mjs', args, env());
     expect({ status: result.status, stderr: result.stderr.trimEnd(), stdout: result.stdout }).toEqual({ status: 2, stderr: message(), stdout: '' });
   });
 });

@@ -1,7 +1,14 @@
-// A small static server for the built preview, on loopback.
+// A small static server for the built preview, on loopback unless told otherwise: it sends the
+// build's compressed copies to clients that take them, lets caches keep hashed files for good and
+// has them revalidate everything else.
 import { createServer } from 'node:http';
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { commandLine } from './lib/commandLine.mjs';
+import { hostFrom, servedMessage } from './lib/host.mjs';
+import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
+import { IMMUTABLE, REVALIDATE, acceptsEncoding, etagOf, isHashedName, noneMatchHits } from './lib/httpCaching.mjs';
+import { ENCODINGS, compressedCopy, isCompressible } from './lib/precompress.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -65,6 +72,19 @@ function answer(res, status, text, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...headers }).end(text);
 }
 
+/**
+ * The build's compressed copy the client takes (brotli first, then gzip), else the file itself.
+ * A copy is held to the file's own rule: none that a link leads out of the folder.
+ */
+function representation(realRoot, file, stat, acceptEncoding) {
+  for (const { name } of ENCODINGS) {
+    if (!acceptsEncoding(acceptEncoding, name)) continue;
+    const copy = compressedCopy(file, name, stat);
+    if (copy && inside(realRoot, realpathSync(copy.file))) return { coding: name, ...copy };
+  }
+  return { coding: 'identity', file, stat };
+}
+
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
   const realRoot = realpathSync(root);
@@ -107,19 +127,30 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       answer(res, 403, 'Forbidden');
       return;
     }
+    const relative = path.relative(root, file);
+    const sent = representation(realRoot, file, stat, req.headers['accept-encoding']);
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': isHashedName(relative) ? IMMUTABLE : REVALIDATE,
+      ETag: etagOf(file, stat, sent.coding),
       'X-Content-Type-Options': 'nosniff',
     };
+    // Caches keep one body per coding of a file that has several.
+    if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
     // Decided on the file that is sent, however its address was spelt.
-    if (isContentFile(path.relative(root, file))) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
+    if (isContentFile(relative)) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
+    if (noneMatchHits(req.headers['if-none-match'], headers.ETag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (sent.coding !== 'identity') headers['Content-Encoding'] = sent.coding;
+    headers['Content-Length'] = sent.stat.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(sent.file)
       .on('error', () => res.destroy())
       .pipe(res);
   };
@@ -143,9 +174,25 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
   });
 }
 
+// Run directly: `node scripts/serve.mjs [--dir DIR] [--host]` serves a preview built before.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.env.PORT ?? 8080);
-  const server = await servePreview(dir, { port });
-  console.log(`Preview served at http://127.0.0.1:${server.address().port}/`);
+  const usage = '[PORT=N] [HOST=ADDRESS] node scripts/serve.mjs [--dir DIR] [--host]';
+  const options = commandLine(usage, { dir: { type: 'string' }, host: { type: 'boolean' } });
+  const { port, problem: portNamed } = portFrom();
+  const { host, problem: hostNamed } = hostFrom(options.host);
+  const problem = portNamed ?? hostNamed ?? (await portProblem(port, host));
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
+  const dir = options.dir ?? 'dist';
+  if (!statOf(path.join(dir, 'index.html'))?.isFile()) {
+    console.error(`--dir: no built preview in ${dir} (npm run build:web builds one)\nUsage: ${usage}`);
+    process.exit(2);
+  }
+  const server = await servePreview(dir, { port, host }).catch((error) => {
+    console.error(listenProblem(port, error));
+    process.exit(2);
+  });
+  console.log(await servedMessage({ host, port: server.address().port }));
 }

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { commandLine } from './lib/commandLine.mjs';
+import { hostFrom, servedMessage } from './lib/host.mjs';
 import { nodeVersionProblem } from './lib/nodeVersion.mjs';
 import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
 
@@ -15,12 +16,14 @@ if (problem) {
   process.exit(1);
 }
 
-const options = commandLine('[PORT=N] npm start [-- --definition FILE] [--watch]   (npm run dev is npm start -- --watch)', {
+const options = commandLine('[PORT=N] npm start [-- --definition FILE] [--host] [--watch]   (npm run dev is npm start -- --watch)', {
   definition: { type: 'string', file: true },
+  host: { type: 'boolean' },
   watch: { type: 'boolean' },
 });
 const { port, problem: portNamed } = portFrom();
-const busy = portNamed ?? (await portProblem(port));
+const { host, problem: hostNamed } = hostFrom(options.host);
+const busy = portNamed ?? hostNamed ?? (await portProblem(port, host));
 if (busy) {
   console.error(busy);
   process.exit(2);
@@ -45,13 +48,13 @@ const built = spawnSync(process.execPath, [path.join(root, 'scripts/build-web.mj
 if (built !== 0) process.exit(1);
 const listening = options.watch
   ? import('./lib/watchPreview.mjs').then(({ serveWatchedPreview }) =>
-      serveWatchedPreview({ dir: dist, definitionFile: options.definition ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'), port }).then((w) => w.server),
+      serveWatchedPreview({ dir: dist, definitionFile: options.definition ?? path.join(root, 'src/definition/shipped/quorlin-guide.json'), port, host }).then((w) => w.server),
     )
-  : import('./serve.mjs').then(({ servePreview }) => servePreview(dist, { port }));
+  : import('./serve.mjs').then(({ servePreview }) => servePreview(dist, { port, host }));
 // The port was free before the build; something may have taken it since.
 const server = await listening.catch((error) => {
   console.error(error.code ? listenProblem(port, error) : `The preview could not be served: ${error.message}`);
   process.exit(2);
 });
 const watching = options.watch ? 'Saving the definition or a content file reloads it. ' : '';
-console.log(`\nPreview: http://127.0.0.1:${server.address().port}/\n(${watching}Ctrl+C stops it)`);
+console.log(`\n${await servedMessage({ host, port: server.address().port })}\n(${watching}Ctrl+C stops it)`);
