@@ -24,7 +24,7 @@ const RECORDER = `<script>(function () {
   };
   addEventListener('error', function (e) {
     if (e.target && e.target !== window) send('failed load', e.target.tagName + ' ' + (e.target.src || e.target.href || ''));
-    else send('uncaught exception', (e.error && e.error.stack) || e.message);
+    else send('uncaught exception', e.message + (e.error && e.error.stack ? ' ' + e.error.stack : ''));
   }, true);
   addEventListener('unhandledrejection', function (e) { send('unhandled rejection', String((e.reason && e.reason.stack) || e.reason)); });
   addEventListener('securitypolicyviolation', function (e) { send('policy violation', e.violatedDirective + ' ' + e.blockedURI); });

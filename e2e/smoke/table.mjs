@@ -13,6 +13,8 @@ export const PHONE = { width: 412, height: 915 };
 const HOME = 'Quorlin Guide';
 // No interstitial fill: every page opens at once.
 const QUERY = '?ads=nofill';
+// Raised on purpose to show that the table hears errors; left out of what a step must not see.
+const CANARY = 'smoke canary';
 const RETURNING_USER = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true', previewConsent: 'consented' };
 
 const splashShown = () => [...document.querySelectorAll('[aria-label="Loading"]')].some((e) => e.checkVisibility());
@@ -74,6 +76,36 @@ export const STEPS = [
     await onDashboard(s);
     await s.engine.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     assert.equal(await s.engine.evaluate(() => document.querySelectorAll('[role="dialog"]').length), 0, 'no dialog opens');
+  }],
+
+  ['errors of the app and of a content page reach the table', async (s) => {
+    await openTile(s, 'how to play');
+    await s.screen.frameShows('How to play Quorlin');
+    // A script of the page's own logs and throws, as a fault of the app or of a page would.
+    const raise = (where, canary) => {
+      const script = document.createElement('script');
+      script.textContent = `console.error(${JSON.stringify(`${where}: ${canary} logged`)});
+        setTimeout(function () { throw new Error(${JSON.stringify(`${where}: ${canary} thrown`)}); });`;
+      document.head.append(script);
+    };
+    await s.engine.evaluate(raise, 'the app', CANARY);
+    await s.engine.frameEvaluate(raise, 'a content page', CANARY);
+    // Firefox names the thrown error; WebKit mutes it in a page of an opaque origin ("Script
+    // error."), as it does for a script of another origin; the app's own handler takes its
+    // uncaught errors to the crash reporter, whose lines count too.
+    const heardAll = async () => {
+      const heard = await s.collect();
+      const from = (where) => heard.filter((e) => e.includes(where) || (where === 'a content page' && e.includes('/downloaded_assets/')));
+      const missing = ['the app', 'a content page'].filter((where) => {
+        const lines = from(where);
+        return !lines.some((e) => e.includes(`${CANARY} logged`)) || !lines.some((e) => e.includes(`${CANARY} thrown`) || /^uncaught exception in .*: Script error\.$/.test(e));
+      });
+      return missing.length === 0 ? heard : { ok: false, missing, heard: heard.slice(-8) };
+    };
+    const heard = await waitUntil(heardAll, 'the console error and the exception of the app and of the content page are reported');
+    s.expected.push(...heard);
+    await appBack(s);
+    await onDashboard(s);
   }],
 
   ['a tile opens its page; the app\'s back returns to the dashboard', async (s) => {
@@ -224,10 +256,41 @@ export function smokeTable(title, launch) {
       await s.search?.close();
     });
 
-    const errors = () => [...(s.engine.errors ?? []), ...s.app.errors, ...s.search.errors];
+    // Everything the engine, the recorder and the app's crash reporter reported, in one list.
+    s.heard = [];
+    s.expected = [];
+    const taken = new Map();
+    let crashLines = 0;
+    const takeNew = (source) => {
+      s.heard.push(...source.slice(taken.get(source) ?? 0));
+      taken.set(source, source.length);
+    };
+    const crashes = () =>
+      s.engine
+        .evaluate(() => (window.__previewLog?.entries() ?? []).filter((e) => e.channel === 'crash' && !e.text.startsWith('started')).map((e) => e.text))
+        .catch(() => []);
+    s.collect = async () => {
+      const lines = await crashes();
+      s.heard.push(...lines.slice(crashLines).map((line) => `crash reporter: ${line}`));
+      crashLines = lines.length;
+      for (const source of [s.engine.errors ?? [], s.app.errors, s.search.errors]) takeNew(source);
+      return s.heard;
+    };
+    // A new page load starts a new crash log: what the last one held is taken first.
+    before(() => {
+      for (const name of ['goto', 'reload']) {
+        const go = s.engine[name];
+        s.engine[name] = async (...args) => {
+          await s.collect();
+          crashLines = 0;
+          return go(...args);
+        };
+      }
+    });
+
     STEPS.forEach(([name, step], index) => {
       it(name, async () => {
-        const before = errors().length;
+        const before = s.heard.length;
         try {
           // After a failed step the next starts afresh, on the dashboard of a returning user.
           if (s.failed) {
@@ -244,7 +307,9 @@ export function smokeTable(title, launch) {
         }
         // Errors are reported as they happen; let the last of them arrive.
         await new Promise((r) => setTimeout(r, 200));
-        assert.deepEqual(errors().slice(before), [], 'no console error or uncaught exception');
+        await s.collect();
+        const unexpected = s.heard.slice(before).filter((e) => !s.expected.includes(e));
+        assert.deepEqual(unexpected, [], 'no console error or uncaught exception');
       });
     });
   });

@@ -1,7 +1,7 @@
 // Firefox (Debian's Firefox ESR) through WebDriver BiDi, with puppeteer-core: its log events
 // report console errors and uncaught exceptions of the page and of its frames.
 import { existsSync, writeFileSync } from 'node:fs';
-import puppeteer from 'puppeteer-core';
+import { launch } from 'puppeteer-core';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -11,7 +11,7 @@ export function firefoxMissing() {
 }
 
 export async function launchFirefox({ width, height }) {
-  const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX, headless: true, protocol: 'webDriverBiDi' });
+  const browser = await launch({ browser: 'firefox', executablePath: FIREFOX, headless: true, protocol: 'webDriverBiDi' });
   const page = await browser.newPage();
   await page.setViewport({ width, height });
   const errors = [];

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-const ELEMENT = 'element-6066-11e4-a52e-4f735466cecb';
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 // GTK keeps a window as wide as its toolbar (447 px with MiniBrowser's): styled smaller, a
 // window can be as narrow as a phone.
 const NARROW_TOOLBAR = '* { min-width: 0; min-height: 0; padding: 0; margin: 0; }\n';
@@ -71,6 +71,7 @@ export async function launchWebkit({ width, height }) {
   session = created.sessionId;
   const version = `WebKitGTK ${created.capabilities.browserVersion}`;
   const top = await call('GET', '/window');
+  let wheelTotal;
 
   const script = (fn, args) => ({ script: `return (${fn}).apply(null, arguments);`, args });
   const evaluate = (fn, ...args) => call('POST', '/execute/sync', script(fn, args));
@@ -113,9 +114,17 @@ export async function launchWebkit({ width, height }) {
       await call('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
     },
     async wheel(x, y, deltaY) {
-      await call('POST', '/actions', {
-        actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY, origin: 'viewport' }] }],
-      });
+      const scroll = (total) =>
+        call('POST', '/actions', {
+          actions: [{ type: 'wheel', id: 'wheel', actions: [{ type: 'scroll', x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY: total, origin: 'viewport' }] }],
+        });
+      // This driver takes a scroll's delta as a running total (it moves by the difference from
+      // the last one sent) and moves nothing on the first: it is sent a total, once primed.
+      if (wheelTotal === undefined) {
+        await scroll((wheelTotal = 1));
+        await pause(300);
+      }
+      await scroll((wheelTotal += deltaY));
     },
     async back() {
       // The driver waits for a load that a same-document step never has; the step itself is done.
