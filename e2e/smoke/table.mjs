@@ -248,7 +248,7 @@ export function smokeTable(title, launch) {
       s.search = await serveSmoke('dist-e2e-search', { record: s.engine.record });
       s.screen = screenOf(s.engine);
       shots = mkdtempSync(path.join(tmpdir(), `smoke-${s.engine.name}-`));
-      console.log(`# ${s.engine.version}`);
+      console.log(`${s.engine.version}, viewport ${PHONE.width} × ${PHONE.height}`);
     });
     after(async () => {
       await s.engine?.close();
@@ -302,7 +302,7 @@ export function smokeTable(title, launch) {
         } catch (error) {
           s.failed = true;
           const file = path.join(shots, `step-${index}.png`);
-          await s.engine.screenshot(file).then(() => console.log(`# screenshot of the failed step: ${file}`), () => undefined);
+          await s.engine.screenshot(file).then(() => console.log(`screenshot of the failed step: ${file}`), () => undefined);
           throw error;
         }
         // Errors are reported as they happen; let the last of them arrive.
