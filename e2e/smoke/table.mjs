@@ -148,10 +148,17 @@ export const STEPS = [
   ['an outside link goes to the browser and the app stays on its page', async (s) => {
     await openTile(s, 'Log in');
     await s.screen.frameShows('Creating an account and logging in');
-    const windows = await s.engine.windowCount();
+    const OUTSIDE = 'https://example.com/quorlin/help';
+    assert.deepEqual(await s.engine.otherWindowUrls(), [], 'no other window is open yet');
     await s.screen.tapInFrame('example.com/quorlin/help');
-    await waitUntil(async () => (await s.screen.log('launcher')).includes('open https://example.com/quorlin/help'), 'the launcher opens the address');
-    await waitUntil(async () => (await s.engine.windowCount()) > windows, 'the browser opens it in a window of its own');
+    await waitUntil(async () => (await s.screen.log('launcher')).includes(`open ${OUTSIDE}`), 'the launcher opens the address');
+    // There is no network here: the window's address is what counts, not what it loads.
+    // There Firefox shows its error page, which names the address it tried.
+    const tried = (url) => (url.startsWith('about:neterror?') ? new URLSearchParams(url.slice(url.indexOf('?'))).get('u') : url);
+    await waitUntil(async () => {
+      const urls = await s.engine.otherWindowUrls();
+      return (urls.length === 1 && tried(urls[0]) === OUTSIDE) || { ok: false, urls };
+    }, 'the browser opens the address in a window of its own');
     await s.engine.closeOtherWindows();
     await s.screen.onPage('Log in');
     await s.screen.frameShows('Creating an account and logging in', { scrolled: true });
@@ -295,6 +302,8 @@ export function smokeTable(title, launch) {
           // After a failed step the next starts afresh, on the dashboard of a returning user.
           if (s.failed) {
             s.failed = false;
+            // A window left in front would keep the app's in the background, its frames throttled.
+            await s.engine.closeOtherWindows();
             await openWith(s.engine, s.app, RETURNING_USER);
             await onDashboard(s);
           }

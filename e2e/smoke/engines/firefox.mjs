@@ -12,7 +12,8 @@ export function firefoxMissing() {
 
 export async function launchFirefox({ width, height }) {
   const browser = await launch({ browser: 'firefox', executablePath: FIREFOX, headless: true, protocol: 'webDriverBiDi' });
-  const page = await browser.newPage();
+  // The window the browser opened with; no blank one is left beside it.
+  const [page] = await browser.pages();
   await page.setViewport({ width, height });
   const errors = [];
   page.on('console', (m) => {
@@ -49,7 +50,7 @@ export async function launchFirefox({ width, height }) {
       if (error.name !== 'TimeoutError') throw error;
     }),
     reload: () => page.reload({ waitUntil: 'load' }),
-    windowCount: async () => (await browser.pages()).length,
+    otherWindowUrls: async () => (await browser.pages()).filter((other) => other !== page).map((other) => other.url()),
     async closeOtherWindows() {
       for (const other of await browser.pages()) if (other !== page) await other.close();
     },

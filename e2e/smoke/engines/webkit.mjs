@@ -133,7 +133,16 @@ export async function launchWebkit({ width, height }) {
       });
     },
     reload: () => call('POST', '/refresh', {}),
-    windowCount: async () => (await call('GET', '/window/handles')).length,
+    async otherWindowUrls() {
+      const urls = [];
+      for (const handle of await call('GET', '/window/handles')) {
+        if (handle === top) continue;
+        await call('POST', '/window', { handle });
+        urls.push(await call('GET', '/url'));
+      }
+      await call('POST', '/window', { handle: top });
+      return urls;
+    },
     async closeOtherWindows() {
       for (const handle of await call('GET', '/window/handles')) {
         if (handle === top) continue;
