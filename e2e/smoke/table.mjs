@@ -93,17 +93,30 @@ export const STEPS = [
     // Firefox names the thrown error; WebKit mutes it in a page of an opaque origin ("Script
     // error."), as it does for a script of another origin; the app's own handler takes its
     // uncaught errors to the crash reporter, whose lines count too.
-    const heardAll = async () => {
+    // A line naming a canary is one (the app's thrown one comes twice in WebKit: from the page and
+    // from the crash reporter); a muted "Script error." stands for one canary only, so a second
+    // one, as any other line, still counts against the step.
+    const CANARIES = [
+      (e) => e.includes(`the app: ${CANARY} logged`),
+      (e) => e.includes(`the app: ${CANARY} thrown`),
+      (e) => e.includes(`a content page: ${CANARY} logged`),
+      (e) => e.includes(`a content page: ${CANARY} thrown`) || /^uncaught exception in \/downloaded_assets\/.*: Script error\.$/.test(e),
+    ];
+    const canaryLines = async () => {
       const heard = await s.collect();
-      const from = (where) => heard.filter((e) => e.includes(where) || (where === 'a content page' && e.includes('/downloaded_assets/')));
-      const missing = ['the app', 'a content page'].filter((where) => {
-        const lines = from(where);
-        return !lines.some((e) => e.includes(`${CANARY} logged`)) || !lines.some((e) => e.includes(`${CANARY} thrown`) || /^uncaught exception in .*: Script error\.$/.test(e));
-      });
-      return missing.length === 0 ? heard : { ok: false, missing, heard: heard.slice(-8) };
+      const taken = new Set();
+      heard.forEach((e, at) => at >= s.stepStart && e.includes(CANARY) && taken.add(at));
+      for (const matches of CANARIES) {
+        if (heard.some((e, at) => taken.has(at) && matches(e))) continue;
+        const at = heard.findIndex((e, i) => i >= s.stepStart && !taken.has(i) && matches(e));
+        if (at < 0) return { ok: false, heard: heard.slice(s.stepStart) };
+        taken.add(at);
+      }
+      return taken;
     };
-    const heard = await waitUntil(heardAll, 'the console error and the exception of the app and of the content page are reported');
-    s.expected.push(...heard);
+    for (const at of await waitUntil(canaryLines, 'the console error and the exception of the app and of the content page are reported')) s.expected.add(at);
+    // The crash reporter's line may come last.
+    await waitUntil(async () => (await s.collect()).some((e, at) => at >= s.stepStart && e.startsWith('crash reporter: ') && e.includes(`the app: ${CANARY} thrown`)), 'the app\'s crash reporter took the thrown error');
     await appBack(s);
     await onDashboard(s);
   }],
@@ -265,7 +278,8 @@ export function smokeTable(title, launch) {
 
     // Everything the engine, the recorder and the app's crash reporter reported, in one list.
     s.heard = [];
-    s.expected = [];
+    // Lines of s.heard raised on purpose, by their place in it.
+    s.expected = new Set();
     const taken = new Map();
     let crashLines = 0;
     const takeNew = (source) => {
@@ -298,6 +312,7 @@ export function smokeTable(title, launch) {
     STEPS.forEach(([name, step], index) => {
       it(name, async () => {
         const before = s.heard.length;
+        s.stepStart = before;
         try {
           // After a failed step the next starts afresh, on the dashboard of a returning user.
           if (s.failed) {
@@ -317,7 +332,7 @@ export function smokeTable(title, launch) {
         // Errors are reported as they happen; let the last of them arrive.
         await new Promise((r) => setTimeout(r, 200));
         await s.collect();
-        const unexpected = s.heard.slice(before).filter((e) => !s.expected.includes(e));
+        const unexpected = s.heard.filter((e, at) => at >= before && !s.expected.has(at) && !e.includes(CANARY));
         assert.deepEqual(unexpected, [], 'no console error or uncaught exception');
       });
     });
