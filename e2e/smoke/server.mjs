@@ -22,9 +22,14 @@ const RECORDER = `<script>(function () {
     send('console error', Array.prototype.map.call(arguments, String).join(' '));
     return original.apply(console, arguments);
   };
+  // A page being left cancels the loads it still has going; WebKit may call that a failed load.
+  var leaving = false;
+  addEventListener('beforeunload', function () { leaving = true; });
+  addEventListener('pagehide', function () { leaving = true; });
+  addEventListener('pageshow', function () { leaving = false; });
   addEventListener('error', function (e) {
-    if (e.target && e.target !== window) send('failed load', e.target.tagName + ' ' + (e.target.src || e.target.href || ''));
-    else send('uncaught exception', e.message + (e.error && e.error.stack ? ' ' + e.error.stack : ''));
+    if (e.target === window) send('uncaught exception', e.message + (e.error && e.error.stack ? ' ' + e.error.stack : ''));
+    else if (!leaving) send('failed load', e.target.tagName + ' ' + (e.target.src || e.target.href || ''));
   }, true);
   addEventListener('unhandledrejection', function (e) { send('unhandled rejection', String((e.reason && e.reason.stack) || e.reason)); });
   addEventListener('securitypolicyviolation', function (e) { send('policy violation', e.violatedDirective + ' ' + e.blockedURI); });
@@ -74,7 +79,11 @@ export async function serveSmoke(dir, { record = false } = {}) {
       const { 'content-length': _length, etag: _etag, ...kept } = answer.headers;
       res.writeHead(answer.statusCode, kept).end(withRecorder((await readBody(answer)).toString('utf8')));
     });
-    upstream.on('error', () => res.destroy());
+    // Named, so a load the preview's server failed is not taken for the app's fault.
+    upstream.on('error', (error) => {
+      errors.push(`smoke server: ${req.url}: ${error.message}`);
+      res.destroy();
+    });
     req.pipe(upstream);
   });
   await new Promise((resolve) => front.listen(0, '127.0.0.1', resolve));
