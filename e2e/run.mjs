@@ -1,16 +1,26 @@
 // Browser tests: builds the preview, then runs e2e/*.test.mjs with node's test runner against
-// Debian's Chromium (found on PATH or in CHROMIUM_PATH).
+// Debian's Chromium (found on PATH or in CHROMIUM_PATH), and the smoke table (e2e/smoke) in
+// Firefox ESR and WebKitGTK beside them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
+import { firefoxMissing } from './smoke/engines/firefox.mjs';
+import { webkitMissing } from './smoke/engines/webkit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = findChromium();
 if (!chromium) {
   console.error(
     'Chromium was not found for the browser tests. Install Debian\'s package "chromium" (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+const missing = [...firefoxMissing(), ...webkitMissing()];
+if (missing.length) {
+  console.error(
+    `The smoke table's browsers were not found (${missing.join(', ')}). Install Debian's packages "firefox-esr", "webkit2gtk-driver", "xvfb" and "dbus" (apt-get install firefox-esr webkit2gtk-driver xvfb dbus), or set FIREFOX_PATH and MINIBROWSER_PATH.`,
   );
   process.exit(1);
 }

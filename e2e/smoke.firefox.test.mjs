@@ -1,0 +1,4 @@
+import { smokeTable } from './smoke/table.mjs';
+import { launchFirefox } from './smoke/engines/firefox.mjs';
+
+smokeTable('Firefox', launchFirefox);

@@ -1,0 +1,4 @@
+import { smokeTable } from './smoke/table.mjs';
+import { launchWebkit } from './smoke/engines/webkit.mjs';
+
+smokeTable('WebKitGTK', launchWebkit);
