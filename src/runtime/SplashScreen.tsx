@@ -11,6 +11,7 @@ import { useScreenNavigation } from '@/shell/screenScope';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
 import { releaseFirstFrame } from './firstFrame';
+import { everyFaceLoaded } from './everyFace';
 
 /** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
 export function SplashScreen({ settings, startPage }: { settings: SplashSettings; startPage: PageSettings }) {
@@ -22,14 +23,19 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
     platform.systemUi.setSystemBarsHidden(true);
     let subscription: { cancel(): void } | undefined;
     const navigator = navigatorOf(navigation);
+    let gone = false;
     const timer = new SplashTimer(platform.clock, () => {
       subscription?.cancel();
       subscription = undefined;
-      void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
+      // The start page is drawn in its own faces, which may come after the splash's.
+      void everyFaceLoaded().then(() => {
+        if (!gone) void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
+      });
     });
     timer.restart(platform.random.intInclusive(settings.minDurationMs, settings.maxDurationMs));
     subscription = tracking.splashDelays.subscribe((delay) => timer.restart(delay));
     return () => {
+      gone = true;
       timer.cancel();
       subscription?.cancel();
       platform.systemUi.setSystemBarsHidden(false);
