@@ -46,11 +46,14 @@ describe('the faces in the browser', () => {
   });
   after(async () => preview.close());
 
-  it("draws the splash and the license over it while every face but the dialog buttons' is held back, in the buttons' own face", async () => {
+  it("draws the splash and the license over it before any face but the dialog buttons' is asked for, the buttons in their own face", async () => {
     const fonts = holdLaterFonts();
     const { page, context } = await openApp(preview, { firstStartDone: false, pingAnswer: { splashDelayMin: 8000, splashDelayMax: 8000 }, beforeLoad: fonts.route });
     const license = page.getByRole('dialog', { name: 'License agreement' });
     await license.waitFor();
+    // The later faces are asked for only once the first screen is up, so they take nothing from it;
+    // the first screen's face is asked for once: the page's preload is what the app draws with.
+    assert.deepEqual(fonts.asked.map((file) => file.split('.')[0]), [FIRST_SCREEN_FACE]);
     const accept = license.getByRole('button', { name: 'ACCEPT' });
     assert.equal(await accept.evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily), FIRST_SCREEN_FACE);
     assert.deepEqual(await page.evaluate(receivedFonts), [FIRST_SCREEN_FACE]);
