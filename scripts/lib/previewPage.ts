@@ -161,13 +161,14 @@ function fontFiles(outDir: string, faces: readonly string[], root: string): stri
 
 /**
  * Where the page runs the app itself (a phone-sized window, the shell's frame), the bundle and the
- * first screen's faces are fetched while the first frame is drawn, not one after the other.
+ * first screen's faces are fetched while the first frame is drawn, not one after the other; at low
+ * priority, since the first frame needs neither.
  */
 function preloadLinks(bundleSrc: string, fonts: string[]): string {
   const media = `(max-width: ${PHONE_MAX_WIDTH - 1}px)`;
   return [
-    `<link rel="preload" href="${escapeHtml(bundleSrc)}" as="script" media="${media}" />`,
-    ...fonts.map((font) => `<link rel="preload" href="${escapeHtml(font)}" as="font" type="font/ttf" crossorigin media="${media}" />`),
+    `<link rel="preload" href="${escapeHtml(bundleSrc)}" as="script" fetchpriority="low" media="${media}" />`,
+    ...fonts.map((font) => `<link rel="preload" href="${escapeHtml(font)}" as="font" type="font/ttf" crossorigin fetchpriority="low" media="${media}" />`),
   ].join('\n    ');
 }
 

@@ -46,10 +46,12 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   useEffect(() => run.current(), [run]);
 
   const layout = splashLayout(settings, width, height);
+  // The page's first frame already shows both pictures: the app's copies wait behind its script.
   const size = settings.indicatorSize;
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
       <FittedImage
+        lowPriority
         path={settings.backgroundImage}
         fit="cover"
         style={[
@@ -76,6 +78,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
         <ProgressRing size={size} stroke={4} color={cssColor(settings.indicatorColor)} testID="splash-progress" />
       </View>
       <FittedImage
+        lowPriority
         path={settings.logoImage}
         fit="contain"
         style={[styles.logo, { left: (width - 80) / 2, top: (height - 80) / 2 }]}
