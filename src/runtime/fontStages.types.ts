@@ -3,8 +3,8 @@ import type { ClockPort } from '@/platform/types';
 export type FontStages = {
   /** The faces the first screen draws: the first frame waits for these. */
   firstScreen: Promise<void>;
-  /** Every face: the start page waits for these. */
-  every: Promise<void>;
+  /** Every face, asked for at once if not yet: the start page waits for these. */
+  every: () => Promise<void>;
 };
 
 /**

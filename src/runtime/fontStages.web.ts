@@ -14,7 +14,7 @@ function split(fonts: Record<string, FontSource>, names: readonly string[]) {
 }
 
 // The launch dialogs come a few frames after the splash (their code is a chunk of its own); the
-// splash shows for two seconds at least, so the rest still arrives before it ends.
+// shipped splash shows for two seconds at least, so the rest still arrives before it ends.
 const REST_AFTER_MS = 1000;
 
 /**
@@ -26,13 +26,13 @@ export const startFontLoading: StartFontLoading = (clock, report, splashFirst, d
   const fonts = { ...allFontSources(), ...ICON_FONTS };
   if (!splashFirst) {
     const every = loadFontsWithin(fonts, clock, report);
-    return { firstScreen: every, every };
+    return { firstScreen: every, every: () => every };
   }
   const { first, rest } = split(fonts, SPLASH_SCREEN_FACES);
   const firstScreen = loadFontsWithin(first, clock, report);
-  const afterFirstScreen = Promise.all([firstScreen, drawn]).then(
-    () => new Promise<void>((resolve) => afterNextFrame(() => clock.setTimeout(() => void whenIdle(resolve), REST_AFTER_MS))),
-  );
-  const every = afterFirstScreen.then(() => loadFontsWithin(rest, clock, report));
-  return { firstScreen, every };
+  let every: Promise<void> | undefined;
+  const loadRest = () => (every ??= loadFontsWithin(rest, clock, report));
+  void Promise.all([firstScreen, drawn]).then(() => afterNextFrame(() => clock.setTimeout(() => void whenIdle(loadRest), REST_AFTER_MS)));
+  // A splash ended sooner (by the tracking server's answer) asks for them at once.
+  return { firstScreen, every: loadRest };
 };
