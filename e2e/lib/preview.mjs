@@ -55,7 +55,7 @@ export function seedStorage(context, values) {
  */
 export async function openApp(
   preview,
-  { query = '', storage = {}, pingAnswer = {}, firstStartDone = true, consentDone = true, simulatedTracking = false } = {},
+  { query = '', storage = {}, pingAnswer = {}, firstStartDone = true, consentDone = true, simulatedTracking = false, beforeLoad = async () => {} } = {},
 ) {
   const context = await preview.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'block' });
   const tracking = [];
@@ -73,6 +73,7 @@ export async function openApp(
     ...storage,
   };
   await seedStorage(context, stored);
+  await beforeLoad(context);
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];

@@ -3,7 +3,7 @@
 // wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
 // the inspector beside it. Every value from the definition is written escaped for where it goes;
 // a definition that fails its checks contributes nothing but its (escaped) name.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
@@ -12,6 +12,7 @@ import { decodePng, encodePng, shrink } from './png.mjs';
 import { faviconOf } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
+import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -51,12 +52,14 @@ function backgroundPreview(outDir: string, asset: string): string | undefined {
   }
 }
 
+// The full picture comes after the script when its small copy is already painted: it never holds
+// back the app on a slow link.
 function splashMarkup(splash: SplashSettings | undefined, outDir: string): string {
   if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
   const preview = backgroundPreview(outDir, splash.backgroundImage);
   return `<div id="first-frame" aria-hidden="true">
       ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : ''}
-      <img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" decoding="${preview ? 'async' : 'auto'}" />
+      <img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" decoding="${preview ? 'async' : 'auto'}"${preview ? ' fetchpriority="low"' : ''} />
       <div id="first-frame-indicator"></div>
       <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
     </div>`;
@@ -148,6 +151,27 @@ function faviconLink(favicon: boolean): string {
   return favicon ? `<link rel="icon" href="${FAVICON}" sizes="16x16 32x32 48x48" />` : '<link rel="icon" href="data:," />';
 }
 
+/** The built font files of the faces named, addressed as the bundle is (from the root or the page). */
+function fontFiles(outDir: string, faces: readonly string[], root: string): string[] {
+  const assets = path.join(outDir, 'assets');
+  if (!existsSync(assets)) return [];
+  const files = readdirSync(assets, { recursive: true, encoding: 'utf8' });
+  return faces.flatMap((face) => files.filter((file) => new RegExp(`(^|[\\/])${face}\\.[0-9a-f]+\\.ttf$`).test(file)).map((file) => `${root}assets/${file.split(path.sep).join('/')}`));
+}
+
+/**
+ * Where the page runs the app itself (a phone-sized window, the shell's frame), the bundle and the
+ * first screen's faces are fetched while the first frame is drawn, not one after the other; at low
+ * priority, since the first frame needs neither.
+ */
+function preloadLinks(bundleSrc: string, fonts: string[]): string {
+  const media = `(max-width: ${PHONE_MAX_WIDTH - 1}px)`;
+  return [
+    `<link rel="preload" href="${escapeHtml(bundleSrc)}" as="script" fetchpriority="low" media="${media}" />`,
+    ...fonts.map((font) => `<link rel="preload" href="${escapeHtml(font)}" as="font" type="font/ttf" crossorigin fetchpriority="low" media="${media}" />`),
+  ].join('\n    ');
+}
+
 /** The built page with the definition's first frame; `definition` is undefined when it fails its checks. */
 export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string, { favicon = false } = {}): string {
   const bundleTag = html.match(/<script src="([^"]+)" defer><\/script>/);
@@ -157,7 +181,8 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   const title = definition ? definition.appName : 'App definition problems';
   // Each value is escaped for its place; escaped text holds no "<", so no anchor comes from a value.
   let page = fill(html, bundleTag[0], '');
-  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
+  const preloads = definition ? preloadLinks(bundleTag[1], splash ? fontFiles(outDir, SPLASH_SCREEN_FACES, bundleTag[1].startsWith('/') ? '/' : '') : []) : '';
+  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}${preloads ? `\n    ${preloads}` : ''}`);
   page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
   return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);

@@ -11,6 +11,7 @@ import { useScreenNavigation } from '@/shell/screenScope';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
 import { releaseFirstFrame } from './firstFrame';
+import { everyFaceLoaded } from './everyFace';
 
 /** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
 export function SplashScreen({ settings, startPage }: { settings: SplashSettings; startPage: PageSettings }) {
@@ -22,14 +23,19 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
     platform.systemUi.setSystemBarsHidden(true);
     let subscription: { cancel(): void } | undefined;
     const navigator = navigatorOf(navigation);
+    let gone = false;
     const timer = new SplashTimer(platform.clock, () => {
       subscription?.cancel();
       subscription = undefined;
-      void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
+      // The start page is drawn in its own faces, which may come after the splash's.
+      void everyFaceLoaded().then(() => {
+        if (!gone) void appService.navigate(startPage, () => navigator.pushAndRemoveAll(startPage.route));
+      });
     });
     timer.restart(platform.random.intInclusive(settings.minDurationMs, settings.maxDurationMs));
     subscription = tracking.splashDelays.subscribe((delay) => timer.restart(delay));
     return () => {
+      gone = true;
       timer.cancel();
       subscription?.cancel();
       platform.systemUi.setSystemBarsHidden(false);
@@ -40,10 +46,12 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   useEffect(() => run.current(), [run]);
 
   const layout = splashLayout(settings, width, height);
+  // The page's first frame already shows both pictures: the app's copies wait behind its script.
   const size = settings.indicatorSize;
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
       <FittedImage
+        lowPriority
         path={settings.backgroundImage}
         fit="cover"
         style={[
@@ -70,6 +78,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
         <ProgressRing size={size} stroke={4} color={cssColor(settings.indicatorColor)} testID="splash-progress" />
       </View>
       <FittedImage
+        lowPriority
         path={settings.logoImage}
         fit="contain"
         style={[styles.logo, { left: (width - 80) / 2, top: (height - 80) / 2 }]}

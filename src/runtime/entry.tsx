@@ -2,23 +2,20 @@
 // and shows the root element when the start-up has finished and the fonts are loaded (or their wait is over).
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { ICON_FONTS } from '@/theme/Glyph';
 import checkedDefinition from '@app-definition';
 import { definitionResultOf, type DefinitionResult } from '@/definition/definitionRecords';
 import { createPlatform } from '@/platform/createPlatform';
 import { createPreviewHooks } from '@/platform/previewHooks';
 import type { Platform } from '@/platform/types';
 import type { PreviewHooks } from '@/platform/previewTypes';
-import { allFontSources } from '@/theme/fontCatalogue';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
 import { createServices, type ServiceHooks, type Services } from '@/shell/services';
 import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
 import { previewAppOf } from './previewApp';
-import { loadFontsWithin } from './appFonts';
-
-const fonts = { ...allFontSources(), ...ICON_FONTS };
+import { startFontLoading } from './fontStages';
+import { setEveryFace } from './everyFace';
 
 type Started = { result: DefinitionResult; services?: Services; ready: Promise<void> };
 
@@ -31,8 +28,9 @@ function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   void runApp(services, () => attachedResolve());
   // Loaded once per process, started with the start-up so both wait at the same time.
-  const fontsLoaded = loadFontsWithin(fonts, platform.clock, (error) => platform.crashReporter.captureException(error));
-  return { result, services, ready: Promise.all([attached, fontsLoaded]).then(() => undefined) };
+  const fonts = startFontLoading(platform.clock, (error) => platform.crashReporter.captureException(error), result.definition.splash !== undefined, attached);
+  setEveryFace(fonts.every);
+  return { result, services, ready: Promise.all([attached, fonts.firstScreen]).then(() => undefined) };
 }
 
 /**

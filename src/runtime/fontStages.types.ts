@@ -1,0 +1,14 @@
+import type { ClockPort } from '@/platform/types';
+
+export type FontStages = {
+  /** The faces the first screen draws: the first frame waits for these. */
+  firstScreen: Promise<void>;
+  /** Every face, asked for at once if not yet: the start page waits for these. */
+  every: () => Promise<void>;
+};
+
+/**
+ * Starts loading the app's faces; `drawn` settles once the app's first frame is scheduled.
+ * `splashFirst` says the first screen is the splash with the launch dialogs over it.
+ */
+export type StartFontLoading = (clock: ClockPort, report: (error: unknown) => void, splashFirst: boolean, drawn: Promise<unknown>) => FontStages;
