@@ -1,7 +1,7 @@
 // The faces in the browser: the first screen waits for its own faces only, the start page for all.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, startPreview, waitForDashboard } from './lib/preview.mjs';
+import { openApp, startPreview } from './lib/preview.mjs';
 
 const FIRST_SCREEN_FACE = 'Roboto_500Medium';
 const LATER_FACES = ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_700Bold', 'Lato_400Regular', 'Lato_700Bold', 'MaterialIcons-Glyphs', 'FontAwesome5-Regular-Glyphs', 'FontAwesome5-Solid-Glyphs'];
@@ -52,7 +52,7 @@ describe('the faces in the browser', () => {
     const license = page.getByRole('dialog', { name: 'License agreement' });
     await license.waitFor();
     // The later faces are asked for only once the first screen is up, so they take nothing from it;
-    // the first screen's face is asked for once: the page's preload is what the app draws with.
+    // the first screen's face is asked for once.
     assert.deepEqual(fonts.asked.map((file) => file.split('.')[0]), [FIRST_SCREEN_FACE]);
     const accept = license.getByRole('button', { name: 'ACCEPT' });
     assert.equal(await accept.evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily), FIRST_SCREEN_FACE);
@@ -72,20 +72,6 @@ describe('the faces in the browser', () => {
     assert.equal(await page.locator('[aria-label="Log in"]').count(), 0, 'the start page is drawn before its faces');
     await fonts.release();
     assert.deepEqual((await (await seen).jsonValue()).sort(), [FIRST_SCREEN_FACE, ...LATER_FACES].map(fileOf).sort());
-    await context.close();
-  });
-
-  it("preloads the bundle and the first screen's face, and the app takes each from its preload", async () => {
-    const requested = [];
-    const { page, context } = await openApp(preview, { beforeLoad: async (ctx) => ctx.on('request', (request) => requested.push(request.url())) });
-    await waitForDashboard(page);
-    const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"]')].map((link) => ({ as: link.getAttribute('as'), href: link.href })));
-    assert.deepEqual(preloads.map((p) => p.as), ['script', 'font']);
-    assert.match(new URL(preloads[1].href).pathname, new RegExp(`/${FIRST_SCREEN_FACE}\\.[0-9a-f]+\\.ttf$`));
-    const bundle = await page.evaluate(() => [...document.scripts].map((script) => script.src).find((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
-    assert.equal(bundle, preloads[0].href);
-    // Each fetched once: the preload is what the app runs and draws with, not a second download.
-    for (const { href } of preloads) assert.equal(requested.filter((url) => url === href).length, 1, href);
     await context.close();
   });
 });

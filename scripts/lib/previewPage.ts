@@ -3,7 +3,7 @@
 // wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
 // the inspector beside it. Every value from the definition is written escaped for where it goes;
 // a definition that fails its checks contributes nothing but its (escaped) name.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
@@ -12,7 +12,6 @@ import { decodePng, encodePng, shrink } from './png.mjs';
 import { faviconOf } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
-import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -151,27 +150,6 @@ function faviconLink(favicon: boolean): string {
   return favicon ? `<link rel="icon" href="${FAVICON}" sizes="16x16 32x32 48x48" />` : '<link rel="icon" href="data:," />';
 }
 
-/** The built font files of the faces named, addressed as the bundle is (from the root or the page). */
-function fontFiles(outDir: string, faces: readonly string[], root: string): string[] {
-  const assets = path.join(outDir, 'assets');
-  if (!existsSync(assets)) return [];
-  const files = readdirSync(assets, { recursive: true, encoding: 'utf8' });
-  return faces.flatMap((face) => files.filter((file) => new RegExp(`(^|[\\/])${face}\\.[0-9a-f]+\\.ttf$`).test(file)).map((file) => `${root}assets/${file.split(path.sep).join('/')}`));
-}
-
-/**
- * Where the page runs the app itself (a phone-sized window, the shell's frame), the bundle and the
- * first screen's faces are fetched while the first frame is drawn, not one after the other; at low
- * priority, since the first frame needs neither.
- */
-function preloadLinks(bundleSrc: string, fonts: string[]): string {
-  const media = `(max-width: ${PHONE_MAX_WIDTH - 1}px)`;
-  return [
-    `<link rel="preload" href="${escapeHtml(bundleSrc)}" as="script" fetchpriority="low" media="${media}" />`,
-    ...fonts.map((font) => `<link rel="preload" href="${escapeHtml(font)}" as="font" type="font/ttf" crossorigin fetchpriority="low" media="${media}" />`),
-  ].join('\n    ');
-}
-
 /** The built page with the definition's first frame; `definition` is undefined when it fails its checks. */
 export function previewPage(html: string, definition: AppDefinition | undefined, outDir: string, { favicon = false } = {}): string {
   const bundleTag = html.match(/<script src="([^"]+)" defer><\/script>/);
@@ -181,8 +159,9 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   const title = definition ? definition.appName : 'App definition problems';
   // Each value is escaped for its place; escaped text holds no "<", so no anchor comes from a value.
   let page = fill(html, bundleTag[0], '');
-  const preloads = definition ? preloadLinks(bundleTag[1], splash ? fontFiles(outDir, SPLASH_SCREEN_FACES, bundleTag[1].startsWith('/') ? '/' : '') : []) : '';
-  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}${preloads ? `\n    ${preloads}` : ''}`);
+  // No preloads of the bundle or the first screen's face: on a fast link they hold back the first
+  // frame by a third (measured: 108 against 76 ms at 1×), for no gain the audit could tell from noise.
+  page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
   page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
   return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
