@@ -7,7 +7,7 @@ import { commandLine } from './lib/commandLine.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // What each step ran, read from its own summary: Jest's "Tests: … N total", node's test runner's
-// "# tests N" (TAP) or "ℹ tests N" (spec).
+// "# tests N" (its TAP reporter) or "ℹ tests N" (its default reporter on a terminal).
 const jestTotal = /^Tests:.*?(\d+) total$/m;
 const nodeTestTotal = /^(?:# |ℹ )tests (\d+)$/gm;
 

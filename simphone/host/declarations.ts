@@ -25,7 +25,7 @@ function closing(text: string, open: number, pair: string): number {
 /** Top-level members of a TypeScript or Flow `interface Spec extends TurboModule { … }`. */
 function turboMembers(text: string): Map<string, MethodKind> {
   const start = text.search(/interface Spec extends TurboModule\s*\{/);
-  if (start < 0) throw new Error('no TurboModule interface named Spec');
+  if (start < 0) throw new Error('no TurboModule interface in the declaration');
   const open = text.indexOf('{', start);
   const body = text.slice(open + 1, closing(text, open, '{}'));
   const methods = new Map<string, MethodKind>();

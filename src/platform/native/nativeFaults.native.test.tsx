@@ -25,7 +25,7 @@ type Started = {
 
 const START_TITLE = 'Quorlin Guide';
 const KEPT = 'Crash report kept on the device: ';
-// Ports whose failures the player prints (or answers as the spec's default) rather than reports.
+// Ports whose failures the player prints (or answers with the documented default) rather than reports.
 const PRINTED = new Set(['Consent', 'Ad network', 'Tracking authorisation']);
 jest.setTimeout(60_000);
 
