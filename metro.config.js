@@ -59,4 +59,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolveRest(context, moduleName, platform);
 };
+// In the browser a module runs when first used, not all at the start: the start's one long task of
+// running every module of the bundle is cut to what the first screen uses. A device's bundle is
+// Hermes bytecode, already cheap to start.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstreamOptions = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return upstreamOptions;
+  return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires: true } };
+};
 module.exports = config;

@@ -166,11 +166,11 @@ const LIGHTHOUSE_BUDGETS = {
   'best-practices': { text: '1.0', test: (v) => v === 1 },
 };
 
-/** Lighthouse's mobile scores of the served preview (a few runs: its performance score varies). */
+/** Lighthouse's mobile scores of the served preview: the median of five runs, as Lighthouse advises for a score that varies. */
 async function reportLighthouse(base, chromePath) {
   console.error('Lighthouse (mobile)');
   const results = [];
-  for (let i = 0; i < Math.min(RUNS, 3); i++) results.push(await audit(base, chromePath));
+  for (let i = 0; i < Math.min(RUNS, 5); i++) results.push(await audit(base, chromePath));
   const offLoopback = [...new Set(results.flatMap((r) => r.offLoopback))];
   if (offLoopback.length) throw new Error(`Lighthouse's page reached beyond loopback: ${offLoopback.join(', ')}`);
   for (const [category, budget] of Object.entries(LIGHTHOUSE_BUDGETS)) {

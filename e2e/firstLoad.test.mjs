@@ -89,6 +89,24 @@ describe('the page load', () => {
     await context.close();
   });
 
+  it("asks for the splash's full picture only once the license agreement over it is drawn, and draws it then", async () => {
+    const asked = [];
+    const { page, context } = await openApp(preview, {
+      firstStartDone: false,
+      pingAnswer: { splashDelayMin: 8000, splashDelayMax: 8000 },
+      beforeLoad: async (ctx) => ctx.on('request', (request) => asked.push(new URL(request.url()).pathname)),
+    });
+    const license = page.getByRole('dialog', { name: 'License agreement' });
+    await license.waitFor();
+    const background = shipped.splash.backgroundImage;
+    assert.ok(!asked.some((p) => p.endsWith(background)), 'the full picture was asked for before the dialog was drawn');
+    // Until then the page's small copy shows through the app's splash.
+    assert.equal(await page.locator('#first-frame-preview').isVisible(), true);
+    await page.waitForFunction((file) => [...document.querySelectorAll('#root img')].some((img) => img.src.endsWith(file) && img.complete && img.naturalWidth > 0), background);
+    assert.equal(asked.filter((p) => p.endsWith(background)).length, 1);
+    await context.close();
+  });
+
   it("keeps the static first frame's logo the largest paint while the app's splash shows", async () => {
     const { page, context } = await openApp(preview, { pingAnswer: { splashDelayMin: 15000, splashDelayMax: 15000 } });
     await page.evaluate(() => {

@@ -84,7 +84,7 @@ describe('the preview as a builder tool', () => {
     await context.route('**/_expo/static/js/**', (route) => route.abort());
     const page = await context.newPage();
     await page.goto(preview.baseUrl);
-    await page.locator('#first-frame-bg').evaluate((img) => img.decode());
+    await page.locator('#first-frame-preview').evaluate((img) => img.decode());
     const shot = await page.screenshot();
     const top = await averageColour(page, shot, { x: 0, y: 0, width: 412, height: 120 });
     // The top of the shipped splash is a dark night-blue, not the page's black or white.

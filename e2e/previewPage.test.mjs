@@ -65,6 +65,31 @@ describe('the preview page', () => {
     }
   });
 
+  it("draws the splash's small copy only and asks for the first screen's face beside the bundle", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'page-'));
+    try {
+      const definition = hostileDefinition();
+      const repo = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+      cpSync(path.join(repo, definition.splash.backgroundImage), path.join(dir, definition.splash.backgroundImage));
+      const face = 'assets/node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.0123456789abcdef0123456789abcdef.ttf';
+      cpSync(path.join(repo, 'public/index.html'), path.join(dir, face));
+      const html = previewPage(TEMPLATE, definition, dir);
+      assert.match(html, /<img id="first-frame-preview" class="first-frame-cover" src="data:image\/png;base64,/);
+      // The full picture is the app's, once its first screen is up: the page never asks for it.
+      assert.ok(!html.includes(definition.splash.backgroundImage));
+      const loader = scripts(html).at(-1);
+      const preload = loader.indexOf(`f.href=${JSON.stringify(`/${face}`)}`);
+      assert.ok(preload > 0 && loader.includes("f.as='font'") && loader.includes("f.crossOrigin='anonymous'"), loader);
+      assert.ok(preload < loader.indexOf('b.src='), 'the face is asked for before the bundle');
+      // A background the page cannot shrink is drawn whole.
+      const whole = previewPage(TEMPLATE, definition, '/nonexistent');
+      assert.ok(whole.includes(`<img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(definition.splash.backgroundImage)}"`));
+      assert.ok(!scripts(whole).at(-1).includes("f.as='font'"));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('writes nothing of a definition that fails its checks but a plain first frame', () => {
     const html = previewPage(TEMPLATE, undefined, '/nonexistent');
     assert.ok(html.includes('<title>App definition problems</title>'));

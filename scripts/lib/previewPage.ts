@@ -3,7 +3,7 @@
 // wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
 // the inspector beside it. Every value from the definition is written escaped for where it goes;
 // a definition that fails its checks contributes nothing but its (escaped) name.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
@@ -12,6 +12,7 @@ import { decodePng, encodePng, shrink } from './png.mjs';
 import { faviconOf } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
+import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -39,8 +40,8 @@ function inlined(outDir: string, asset: string): string {
 }
 
 /**
- * An eighth-size copy of the background, inside the page: it paints at once, under the full
- * picture, which is decoded off the main thread and covers it a moment later.
+ * An eighth-size copy of the background, inside the page: it paints at once, and shows through
+ * the app's splash until the app's full picture covers it.
  */
 function backgroundPreview(outDir: string, asset: string): string | undefined {
   try {
@@ -51,14 +52,14 @@ function backgroundPreview(outDir: string, asset: string): string | undefined {
   }
 }
 
-// The full picture comes after the script when its small copy is already painted: it never holds
-// back the app on a slow link.
+// The page draws the splash's small copy only: the full picture is the app's, fetched once its
+// first screen is up, so on a slow link it does not hold back the script, the first screen's face
+// and the launch dialogs. A picture the page cannot shrink is drawn whole.
 function splashMarkup(splash: SplashSettings | undefined, outDir: string): string {
   if (!splash) return '<div id="first-frame" aria-hidden="true"></div>';
   const preview = backgroundPreview(outDir, splash.backgroundImage);
   return `<div id="first-frame" aria-hidden="true">
-      ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : ''}
-      <img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" decoding="${preview ? 'async' : 'auto'}"${preview ? ' fetchpriority="low"' : ''} />
+      ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : `<img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" />`}
       <div id="first-frame-indicator"></div>
       <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
     </div>`;
@@ -110,12 +111,28 @@ function splashStyle(splash: SplashSettings | undefined, background: string): st
       @keyframes first-frame-spin { to { transform: rotate(360deg); } }`;
 }
 
-function loaderScript(bundleSrc: string): string {
+/**
+ * Starts the app once the first frame is drawn, fetching the first screen's faces beside the
+ * bundle rather than after it (the bundle asks for them only once it runs); on a screen wider than
+ * a phone it draws the builder's shell instead, whose framed page does the same.
+ */
+function loaderScript(bundleSrc: string, faces: string[]): string {
+  const preloads = faces.map((face) => `var f=document.createElement('link');f.rel='preload';f.as='font';f.type='font/ttf';f.crossOrigin='anonymous';f.href=${scriptJson(face)};document.head.appendChild(f);`).join('');
   return `<script>(function(){var p=new URLSearchParams(location.search);
 if(innerWidth>=${PHONE_MAX_WIDTH}&&!p.has('embedded')&&p.get('frame')!=='off'){
 var l=document.createElement('link');l.rel='stylesheet';l.href=${scriptJson(SHELL_STYLE)};document.head.appendChild(l);
 var s=document.createElement('script');s.src=${scriptJson(SHELL_SCRIPT)};document.body.appendChild(s);return;}
-requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
+requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){${preloads}var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
+}
+
+/** The built font files of the faces named, addressed as the bundle is (from the root or the page). */
+function fontFiles(outDir: string, faces: readonly string[], root: string): string[] {
+  const assets = path.join(outDir, 'assets');
+  if (!existsSync(assets)) return [];
+  const files = readdirSync(assets, { recursive: true, encoding: 'utf8' });
+  return faces.flatMap((face) =>
+    files.filter((file) => new RegExp(`(^|[\\/])${face}\\.[0-9a-f]+\\.ttf$`).test(file)).map((file) => `${root}assets/${file.split(path.sep).join('/')}`),
+  );
 }
 
 /**
@@ -159,12 +176,13 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   const title = definition ? definition.appName : 'App definition problems';
   // Each value is escaped for its place; escaped text holds no "<", so no anchor comes from a value.
   let page = fill(html, bundleTag[0], '');
-  // No preloads of the bundle or the first screen's face: on a fast link they hold back the first
-  // frame by a third (measured: 108 against 76 ms at 1×), for no gain the audit could tell from noise.
+  // Nothing is preloaded from the page's head: on a fast link that holds back the first frame by a
+  // third (measured: 108 against 76 ms at 1×). The loader asks for the faces once it is drawn.
   page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
+  const faces = definition && splash ? fontFiles(outDir, SPLASH_SCREEN_FACES, bundleTag[1].startsWith('/') ? '/' : '') : [];
   page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
-  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1])}`);
+  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], faces)}`);
 }
 
 export function finishPreviewPage(outDir: string, definitionFile: string): void {

@@ -6,12 +6,13 @@ import { cssColor } from '@/theme/color';
 import { ServicesProvider } from '@/shell/contexts';
 import type { Services } from '@/shell/services';
 import { buildRouteTable, type RouteTable } from './routeTable';
-import { ABOUT_ROUTE, DRAWER_ROUTE, initialRouteOf } from '@/shell/routes';
+import { ABOUT_ROUTE, DRAWER_ROUTE, SPLASH_ROUTE, initialRouteOf } from '@/shell/routes';
 import { screenScopeLayout } from '@/shell/screenScope';
 import { overlayScreens } from './overlays';
 import { startLaunchDialogs } from './launchDialogs';
 import { releaseFirstFrame } from './firstFrame';
 import { createAppStack } from './appStack';
+import type { AppScreenOptions } from './appStack.types';
 import { startBrowserHistory } from './browserHistory';
 import { rootSessionOf } from './rootSession';
 
@@ -20,6 +21,8 @@ const Stack = createAppStack();
 const DRAW_AHEAD = [ABOUT_ROUTE, DRAWER_ROUTE];
 // Screens find their builder by route name in the table of the latest build.
 const RouteTableContext = createContext<RouteTable>(new Map());
+// The splash draws its own backdrop, over what lies under the app (in the browser, the page's first frame).
+const SPLASH_OPTIONS: AppScreenOptions = { cardStyle: { backgroundColor: 'transparent' } };
 
 /**
  * Owns the navigator and provides the definition and services to every screen. Drawn again after
@@ -70,7 +73,7 @@ export function AppRoot({ services }: { services: Services }) {
           >
             <Stack.Navigator initialRouteName={initialRouteOf(definition)} screenOptions={{ headerShown: false }} drawAhead={DRAW_AHEAD} screenLayout={screenScopeLayout}>
               {[...routeTable.keys()].map((route) => (
-                <Stack.Screen key={route} name={route} component={RouteScreen} />
+                <Stack.Screen key={route} name={route} component={RouteScreen} options={route === SPLASH_ROUTE ? SPLASH_OPTIONS : undefined} />
               ))}
               {overlayScreens(Stack)}
             </Stack.Navigator>

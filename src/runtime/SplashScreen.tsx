@@ -10,7 +10,7 @@ import { navigatorOf } from '@/shell/navigator';
 import { useScreenNavigation } from '@/shell/screenScope';
 import { alignedOffset, splashLayout } from './splashLayout';
 import { SplashTimer } from './splashTimer';
-import { releaseFirstFrame } from './firstFrame';
+import { SPLASH_BACKDROP, coverFirstFrame, releaseFirstFrame } from './firstFrame';
 import { everyFaceLoaded } from './everyFace';
 
 /** Full-screen splash for a drawn time, which ping answers may change; then the start page. */
@@ -20,6 +20,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   const { width, height } = useWindowDimensions();
 
   const run = useLatest(() => {
+    coverFirstFrame();
     platform.systemUi.setSystemBarsHidden(true);
     let subscription: { cancel(): void } | undefined;
     const navigator = navigatorOf(navigation);
@@ -46,7 +47,8 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
   useEffect(() => run.current(), [run]);
 
   const layout = splashLayout(settings, width, height);
-  // The page's first frame already shows both pictures: the app's copies wait behind its script.
+  // The page's first frame already shows both pictures (the background as a small copy): the
+  // app's own copies wait until its first screen is up.
   const size = settings.indicatorSize;
   return (
     <View style={styles.screen} accessibilityLabel="Loading" accessibilityRole="progressbar">
@@ -88,7 +90,7 @@ export function SplashScreen({ settings, startPage }: { settings: SplashSettings
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: SPLASH_BACKDROP },
   background: { position: 'absolute' },
   logo: { position: 'absolute', width: 80, height: 80 },
 });

@@ -1,8 +1,16 @@
-// The overlays load on demand in the preview: the start shows none of them.
+// The overlays are a chunk of their own in the preview. It is fetched as the app starts, beside the
+// first screen's faces, since a first start opens its launch dialogs over the splash at once; a
+// fetch that fails is tried again on first use.
 import { deferredComponent } from '@/shell/deferredCode';
 import type { DeferredOverlays } from './deferredOverlays.types';
 
-const screens = () => import('@/screens/deferredScreens');
+let fetching: Promise<typeof import('@/screens/deferredScreens')> | undefined;
+const screens = () =>
+  (fetching ??= import('@/screens/deferredScreens').catch((error: unknown) => {
+    fetching = undefined;
+    throw error;
+  }));
+void screens().catch(() => undefined);
 
 export const DrawerScreen: DeferredOverlays['DrawerScreen'] = deferredComponent(() => screens().then((m) => m.DrawerScreen));
 export const PrivacyPolicyPage: DeferredOverlays['PrivacyPolicyPage'] = deferredComponent(() => screens().then((m) => m.PrivacyPolicyPage));

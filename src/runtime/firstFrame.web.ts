@@ -1,4 +1,4 @@
-import type { ReleaseFirstFrame } from './firstFrame.types';
+import type { CoverFirstFrame, ReleaseFirstFrame } from './firstFrame.types';
 import { prefetchDeferredCode } from '@/shell/deferredCode';
 import { whenIdle } from '@/shell/afterNextFrame';
 
@@ -17,3 +17,14 @@ export const releaseFirstFrame: ReleaseFirstFrame = () => {
     whenIdle(() => void prefetchDeferredCode(), 2000);
   }, PREFETCH_DELAY_MS);
 };
+
+export const coverFirstFrame: CoverFirstFrame = () => {
+  const indicator = document.getElementById('first-frame-indicator');
+  if (indicator) indicator.style.visibility = 'hidden';
+};
+
+/**
+ * The page's first frame lies under the app (its small copy of the picture, black around it), so
+ * the splash lets it show through until its own full picture is drawn.
+ */
+export const SPLASH_BACKDROP = 'transparent';

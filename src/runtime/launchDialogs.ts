@@ -1,6 +1,7 @@
 // The license agreement until it is accepted once, then the launch notice once per installation.
 import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { afterNextFrame } from '@/shell/afterNextFrame';
+import { markFirstScreenDrawn } from '@/shell/firstScreen';
 import type { NoticeText } from '@/definition/model';
 import type { PreferencesPort } from '@/platform/types';
 import type { DialogContent, DialogRegistry } from '@/shell/dialogRegistry';
@@ -37,7 +38,10 @@ export function showDialog(navigation: NavigatorRef, dialogs: DialogRegistry, di
 export async function startLaunchDialogs(services: Services, navigation: NavigatorRef): Promise<void> {
   const { platform, definition } = services;
   const debug = (line: string) => platform.debugLog.write(line);
-  if (await readFlag(platform.preferences, LICENSE_ACCEPTED_KEY, debug)) return;
+  if (await readFlag(platform.preferences, LICENSE_ACCEPTED_KEY, debug)) {
+    markFirstScreenDrawn();
+    return;
+  }
   afterNextFrame(() =>
     showDialog(navigation, services.dialogs, licenseDialog(definition.licenseAgreement, {
       decline: () => {

@@ -8,6 +8,9 @@ export type FittedImageProps = {
   path: string;
   fit: 'cover' | 'contain';
   style: StyleProp<ViewStyle>;
-  /** Fetched after what the screen needs first (the browser's own picture loading; a device has the file). */
+  /**
+   * Fetched once the screen is drawn and the page idle, after what the first screen needs (in the
+   * browser, where the picture is a download; a device has the file).
+   */
   lowPriority?: boolean;
 };

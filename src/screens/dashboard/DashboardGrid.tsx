@@ -102,8 +102,15 @@ type ScrolledGridProps = Omit<Parameters<typeof DashboardGrid>[0], 'window'> & {
  */
 export const ScrolledGrid = memo(function ScrolledGrid({ feed, headerHeight, ...grid }: ScrolledGridProps) {
   const { height } = useWindowDimensions();
-  const [window, setWindow] = useState<GridWindow>(() => ({ from: 0, to: height * 2 }));
+  // The page comes with the items of its first screen; the screen ahead follows in slices.
+  const [window, setWindow] = useState<GridWindow>(() => ({ from: 0, to: height }));
   const shown = useRef(window);
+  useEffect(() => {
+    const ahead = { from: 0, to: height * 2 };
+    if (shown.current.from !== 0 || shown.current.to >= ahead.to) return;
+    shown.current = ahead;
+    startTransition(() => setWindow(ahead));
+  }, [height]);
   useEffect(
     () =>
       feed.listen((y) => {

@@ -1,8 +1,13 @@
 import { useEffect } from 'react';
 import { useSystemBack } from '@/shell/useSystemBack';
+import { afterNextFrame } from '@/shell/afterNextFrame';
+import { markFirstScreenDrawn } from '@/shell/firstScreen';
 import { AlertDialog } from './AlertDialog';
 import { useDialogs } from '@/shell/contexts';
 import { useScreenNavigation, useScreenRoute } from '@/shell/screenScope';
+
+// A dialog's route fades in over 250 ms.
+const FADED_IN_MS = 300;
 
 /** The route of a modal dialog; back closes it only where the dialog allows a dismissal. */
 export function DialogScreen() {
@@ -11,6 +16,13 @@ export function DialogScreen() {
   const id = (route.params as { id: number } | undefined)?.id ?? 0;
   const dialogs = useDialogs();
   const dialog = dialogs.content(id);
+
+  // A first start's license agreement is the last of the first screen: up once it has faded in.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextFrame(() => (timer = setTimeout(markFirstScreenDrawn, FADED_IN_MS)));
+    return () => clearTimeout(timer);
+  }, []);
 
   // Forgotten once its route is gone; the whole app drawn again after an error keeps its dialogs.
   useEffect(
