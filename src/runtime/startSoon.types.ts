@@ -1,2 +1,0 @@
-/** Runs the app's start: at once on a device, in a task of its own in the browser. */
-export type StartSoon = (start: () => void) => void;
