@@ -5,8 +5,8 @@ import { createServer } from 'node:http';
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandLine } from './lib/commandLine.mjs';
-import { hostFrom, servedMessage } from './lib/host.mjs';
-import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
+import { servedMessage } from './lib/host.mjs';
+import { listenProblem, servingAddressOrExit } from './lib/port.mjs';
 import { IMMUTABLE, REVALIDATE, acceptsEncoding, etagOf, isHashedName, noneMatchHits } from './lib/httpCaching.mjs';
 import { ENCODINGS, compressedCopy, isCompressible } from './lib/precompress.mjs';
 
@@ -178,13 +178,7 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const usage = '[PORT=N] [HOST=ADDRESS] node scripts/serve.mjs [--dir DIR] [--host]';
   const options = commandLine(usage, { dir: { type: 'string' }, host: { type: 'boolean' } });
-  const { port, problem: portNamed } = portFrom();
-  const { host, problem: hostNamed } = hostFrom(options.host);
-  const problem = portNamed ?? hostNamed ?? (await portProblem(port, host));
-  if (problem) {
-    console.error(problem);
-    process.exit(2);
-  }
+  const { port, host } = await servingAddressOrExit(options.host);
   const dir = options.dir ?? 'dist';
   if (!statOf(path.join(dir, 'index.html'))?.isFile()) {
     console.error(`--dir: no built preview in ${dir} (npm run build:web builds one)\nUsage: ${usage}`);

@@ -6,9 +6,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { commandLine } from './lib/commandLine.mjs';
-import { hostFrom, servedMessage } from './lib/host.mjs';
+import { servedMessage } from './lib/host.mjs';
 import { nodeVersionProblem } from './lib/nodeVersion.mjs';
-import { listenProblem, portFrom, portProblem } from './lib/port.mjs';
+import { listenProblem, servingAddressOrExit } from './lib/port.mjs';
 
 const problem = nodeVersionProblem();
 if (problem) {
@@ -21,13 +21,7 @@ const options = commandLine('[PORT=N] npm start [-- --definition FILE] [--host] 
   host: { type: 'boolean' },
   watch: { type: 'boolean' },
 });
-const { port, problem: portNamed } = portFrom();
-const { host, problem: hostNamed } = hostFrom(options.host);
-const busy = portNamed ?? hostNamed ?? (await portProblem(port, host));
-if (busy) {
-  console.error(busy);
-  process.exit(2);
-}
+const { port, host } = await servingAddressOrExit(options.host);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status ?? 1;

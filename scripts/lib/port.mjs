@@ -1,5 +1,6 @@
 // The preview's port, from PORT, checked before the 30 s build rather than after it.
 import { createServer } from 'node:net';
+import { hostFrom } from './host.mjs';
 
 export const DEFAULT_PORT = 8080;
 
@@ -30,4 +31,19 @@ export function portProblem(port, host = '127.0.0.1') {
     probe.once('error', (error) => resolve(listenProblem(port, error)));
     probe.listen(port, host, () => probe.close(() => resolve(null)));
   });
+}
+
+/**
+ * The port (PORT) and address (--host, HOST) to serve on, checked to be free now; a problem is
+ * said in one line and ends the process with exit 2.
+ */
+export async function servingAddressOrExit(hostFlag) {
+  const { port, problem: portNamed } = portFrom();
+  const { host, problem: hostNamed } = hostFrom(hostFlag);
+  const problem = portNamed ?? hostNamed ?? (await portProblem(port, host));
+  if (problem) {
+    console.error(problem);
+    process.exit(2);
+  }
+  return { port, host };
 }

@@ -4,12 +4,8 @@
 import { deferredComponent } from '@/shell/deferredCode';
 import type { DeferredOverlays } from './deferredOverlays.types';
 
-let fetching: Promise<typeof import('@/screens/deferredScreens')> | undefined;
-const screens = () =>
-  (fetching ??= import('@/screens/deferredScreens').catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  }));
+// The bundler's import shares one fetch of the chunk and forgets a failed one.
+const screens = () => import('@/screens/deferredScreens');
 void screens().catch(() => undefined);
 
 export const DrawerScreen: DeferredOverlays['DrawerScreen'] = deferredComponent(() => screens().then((m) => m.DrawerScreen));
