@@ -4,12 +4,14 @@ import { registerRootComponent } from 'expo';
 import { startInSteps } from '@/runtime/startInSteps';
 
 // Required when the start runs, not with the bundle. In the browser each step is a task of its
-// own: the pages' modules (and with them most of react-native-web's) first, then the app's root.
+// own: the pages' modules (and with them most of react-native-web's), the app's start in its
+// steps, then the app's root.
 /* eslint-disable @typescript-eslint/no-require-imports */
 startInSteps([
   () => require('@/screens/PageScreen'),
   () => {
     const { createApp } = require('@/runtime/entry') as typeof import('@/runtime/entry');
-    registerRootComponent(createApp());
+    const app = createApp();
+    startInSteps([...app.startSteps, () => registerRootComponent(app)]);
   },
 ]);

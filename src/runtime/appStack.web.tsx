@@ -3,7 +3,7 @@
 // below stay mounted and hidden, as on a device; a see-through route keeps the one below drawn.
 // Routes named to be drawn ahead are built, unseen, once the start page is idle: opening one then
 // only shows it, and starts what waited for its opening.
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   CommonActions,
@@ -59,6 +59,10 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   });
   const { colors } = useTheme();
   const idle = useDeferredCodeFetched();
+  // The navigator's first state reaches its container in a second render, which React Navigation
+  // makes at once and whole: the screens are drawn after it, in slices between frames.
+  const [screensDrawn, setScreensDrawn] = useState(false);
+  useEffect(() => startTransition(() => setScreensDrawn(true)), []);
   // Drawn again ahead after each closing, so the next opening is as quick as the first.
   useEffect(() => {
     if (!idle) return;
@@ -73,7 +77,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {cards.map(({ route, descriptor, hidden, drawn }, index) => (
+        {screensDrawn && cards.map(({ route, descriptor, hidden, drawn }, index) => (
           // A route drawn ahead keeps its element when it opens: the same key, the same place in the tree.
           <AheadOfOpening key={route.key} ahead={hidden}>
             <Card descriptor={descriptor} drawn={drawn} covered={hidden || index < state.routes.length - 1} background={colors.background}>

@@ -18,12 +18,18 @@ import { startFontLoading } from './fontStages';
 import { setEveryFace } from './everyFace';
 
 type Started = { result: DefinitionResult; services?: Services; ready: Promise<void> };
+type Prepared = { result: DefinitionResult; services?: Services; platform: Platform };
 
-function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started {
+function prepare(platform: Platform, hooks: ServiceHooks & PreviewHooks): Prepared {
   const result = definitionResultOf(checkedDefinition);
-  if (!result.ok) return { result, ready: Promise.resolve() };
+  if (!result.ok) return { result, platform };
   const services = createServices(platform, result.definition, hooks);
   hooks.attachApp?.(previewAppOf(services));
+  return { result, services, platform };
+}
+
+function launch({ result, services, platform }: Prepared): Started {
+  if (!result.ok || !services) return { result, ready: Promise.resolve() };
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   void runApp(services, () => attachedResolve());
@@ -33,14 +39,22 @@ function launch(platform: Platform, hooks: ServiceHooks & PreviewHooks): Started
   return { result, services, ready: Promise.all([attached, fonts.firstScreen]).then(() => undefined) };
 }
 
+/** The root component, and the steps of its start that may run before its first render. */
+export type App = ComponentType & { readonly startSteps: readonly (() => void)[] };
+
 /**
- * The root component of one process: its first render starts the app, and later renders or
- * mounts of it (whatever React does with the component) reuse that start.
+ * The root component of one process: its first render starts the app (what of the start has not
+ * run in its steps yet), and later renders or mounts of it (whatever React does with the
+ * component) reuse that start.
  */
-export function createApp(platform?: Platform, hooks?: ServiceHooks & PreviewHooks): ComponentType {
+export function createApp(platformGiven?: Platform, hooks?: ServiceHooks & PreviewHooks): App {
+  let platform: Platform | undefined;
+  let prepared: Prepared | undefined;
   let started: Started | undefined;
-  const startOnce = () => (started ??= launch(platform ?? createPlatform(), hooks ?? createPreviewHooks()));
-  return function App() {
+  const platformOnce = () => (platform ??= platformGiven ?? createPlatform());
+  const prepareOnce = () => (prepared ??= prepare(platformOnce(), hooks ?? createPreviewHooks()));
+  const startOnce = () => (started ??= launch(prepareOnce()));
+  function Root() {
     const [start] = useState(startOnce);
     const [ready, setReady] = useState(false);
     useEffect(() => {
@@ -58,5 +72,7 @@ export function createApp(platform?: Platform, hooks?: ServiceHooks & PreviewHoo
         </AppErrorBoundary>
       </SafeAreaProvider>
     );
-  };
+  }
+  // Each a task of its own in the browser, so none of them is a long one.
+  return Object.assign(Root, { startSteps: [platformOnce, prepareOnce, startOnce] });
 }

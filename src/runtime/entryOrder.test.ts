@@ -7,11 +7,11 @@ jest.mock('expo', () => {
 });
 jest.mock('@/runtime/entry', () => {
   loaded.push('the app');
-  return { createApp: () => 'App' };
+  return { createApp: () => ({ startSteps: [() => loaded.push('started')] }) };
 });
 
 it('sets the gesture handler up before anything else, as React Navigation asks for phones', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../index');
-  expect(loaded).toEqual(['react-native-gesture-handler', 'expo', 'the app', 'registered']);
+  expect(loaded).toEqual(['react-native-gesture-handler', 'expo', 'the app', 'started', 'registered']);
 });
