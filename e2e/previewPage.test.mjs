@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, cpSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 import { appModule } from '../scripts/lib/appCode.mjs';
 
 const { escapeHtml, previewPage, writeFavicon } = appModule('scripts/lib/previewPage.ts');
@@ -71,10 +72,18 @@ describe('the preview page', () => {
       const definition = hostileDefinition();
       const repo = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
       cpSync(path.join(repo, definition.splash.backgroundImage), path.join(dir, definition.splash.backgroundImage));
+      cpSync(path.join(repo, definition.splash.logoImage), path.join(dir, definition.splash.logoImage));
       const face = 'assets/node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.0123456789abcdef0123456789abcdef.ttf';
       cpSync(path.join(repo, 'public/index.html'), path.join(dir, face));
       const html = previewPage(TEMPLATE, definition, dir);
-      assert.match(html, /<img id="first-frame-preview" class="first-frame-cover" src="data:image\/png;base64,/);
+      // The background as an eighth-size JPEG, the logo as a PNG at twice its 80 px box.
+      const inline = (id) => Buffer.from(html.match(new RegExp(`<img id="${id}"[^>]* src="data:image/[a-z]+;base64,([^"]+)"`))[1], 'base64');
+      const background = decodePng(readFileSync(path.join(repo, definition.splash.backgroundImage)));
+      const preview = jpeg.decode(inline('first-frame-preview'));
+      assert.deepEqual([preview.width, preview.height], [Math.floor(background.w / 8), Math.floor(background.h / 8)]);
+      assert.match(html, /<img id="first-frame-preview" class="first-frame-cover" src="data:image\/jpeg;base64,/);
+      const logo = decodePng(inline('first-frame-logo'));
+      assert.deepEqual([logo.w, logo.h], [160, 160]);
       // The full picture is the app's, once its first screen is up: the page never asks for it.
       assert.ok(!html.includes(definition.splash.backgroundImage));
       const loader = scripts(html).at(-1);

@@ -9,7 +9,8 @@ import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
 import { cssColor } from '../../src/theme/color';
 import { decodePng, encodePng, shrink } from './png.mjs';
-import { faviconOf } from './favicon';
+import jpeg from 'jpeg-js';
+import { faviconOf, fitSquare } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
 import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
@@ -30,23 +31,44 @@ function cssNumber(value: number): string {
   return Number.isFinite(value) ? String(value) : '0';
 }
 
-// A small logo travels inside the page, so it paints with the page's first frame.
+// The logo travels inside the page, so it paints with the page's first frame: a copy at twice
+// its 80 px box, which is all the first frame needs (the app draws the file itself once it runs).
 const INLINE_LIMIT = 64 * 1024;
+const LOGO_COPY_PX = 160;
 
-function inlined(outDir: string, asset: string): string {
+function inlinedLogo(outDir: string, asset: string): string {
   const file = path.join(outDir, asset);
-  if (!existsSync(file) || statSync(file).size > INLINE_LIMIT || !/\.png$/i.test(file)) return asset;
-  return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  if (!existsSync(file) || !/\.png$/i.test(file)) return asset;
+  const bytes = readFileSync(file);
+  try {
+    const logo = decodePng(bytes);
+    if (Math.max(logo.w, logo.h) > LOGO_COPY_PX) {
+      return `data:image/png;base64,${encodePng(LOGO_COPY_PX, LOGO_COPY_PX, fitSquare(logo, LOGO_COPY_PX), 4).toString('base64')}`;
+    }
+  } catch {
+    // A PNG the build cannot read is inlined as it is, when small enough.
+  }
+  return bytes.length > INLINE_LIMIT ? asset : `data:image/png;base64,${bytes.toString('base64')}`;
 }
+
+// Low quality is enough for a copy an eighth the size, drawn blurred under the app's splash.
+const PREVIEW_JPEG_QUALITY = 70;
 
 /**
  * An eighth-size copy of the background, inside the page: it paints at once, and shows through
- * the app's splash until the app's full picture covers it.
+ * the app's splash until the app's full picture covers it. The splash is drawn opaque, so the
+ * copy is a JPEG: a third of the bytes of the same copy as a PNG.
  */
 function backgroundPreview(outDir: string, asset: string): string | undefined {
   try {
     const small = shrink(decodePng(readFileSync(path.join(outDir, asset))), 8);
-    return `data:image/png;base64,${encodePng(small.w, small.h, small.rgb, 3).toString('base64')}`;
+    const rgba = new Uint8Array(small.w * small.h * 4);
+    for (let i = 0; i < small.w * small.h; i++) {
+      rgba.set(small.rgb.subarray(i * 3, i * 3 + 3), i * 4);
+      rgba[i * 4 + 3] = 255;
+    }
+    const { data } = jpeg.encode({ data: rgba, width: small.w, height: small.h }, PREVIEW_JPEG_QUALITY);
+    return `data:image/jpeg;base64,${Buffer.from(data).toString('base64')}`;
   } catch {
     return undefined;
   }
@@ -61,7 +83,7 @@ function splashMarkup(splash: SplashSettings | undefined, outDir: string): strin
   return `<div id="first-frame" aria-hidden="true">
       ${preview ? `<img id="first-frame-preview" class="first-frame-cover" src="${preview}" alt="" decoding="sync" />` : `<img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(splash.backgroundImage)}" alt="" />`}
       <div id="first-frame-indicator"></div>
-      <img id="first-frame-logo" src="${escapeHtml(inlined(outDir, splash.logoImage))}" alt="" decoding="sync" />
+      <img id="first-frame-logo" src="${escapeHtml(inlinedLogo(outDir, splash.logoImage))}" alt="" decoding="sync" />
     </div>`;
 }
 
