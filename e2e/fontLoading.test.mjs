@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { openApp, startPreview } from './lib/preview.mjs';
 
 const FIRST_SCREEN_FACE = 'Roboto_500Medium';
+// The file the first screen draws it from: the page's Latin copy of the face.
+const FIRST_SCREEN_FILE = `${FIRST_SCREEN_FACE}.latin`;
 const LATER_FACES = ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_700Bold', 'Lato_400Regular', 'Lato_700Bold', 'MaterialIcons-Glyphs', 'FontAwesome5-Regular-Glyphs', 'FontAwesome5-Solid-Glyphs'];
 
 /** Holds back every font file but the first screen's until `release` is called; `asked` lists the files asked for. */
@@ -14,10 +16,10 @@ function holdLaterFonts() {
   return {
     asked,
     async route(context) {
-      await context.route('**/*.ttf', async (route) => {
+      await context.route(/\.(ttf|woff2)$/, async (route) => {
         const file = new URL(route.request().url()).pathname.split('/').pop();
         asked.push(file);
-        if (released || file.startsWith(`${FIRST_SCREEN_FACE}.`)) await route.continue();
+        if (released || file.startsWith(`${FIRST_SCREEN_FILE}.`)) await route.continue();
         else held.push(route);
       });
     },
@@ -28,13 +30,24 @@ function holdLaterFonts() {
   };
 }
 
+/** A font file's name without its content hash and extension: its face's name, and ".latin" for a Latin copy. */
+const fileFace = (file) => file.replace(/\.[0-9a-f]{32}\.(ttf|woff2)$/, '');
+
 /**
  * The font files the page has received, by face name (the files are named after their faces;
  * the icon fonts after their families). Read from the page's own resource timing, which lists a
  * file once its answer has arrived.
  */
 const receivedFonts = () =>
-  [...new Set(performance.getEntriesByType('resource').filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname)).map((entry) => new URL(entry.name).pathname.split('/').pop().split('.')[0]))].sort();
+  [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .filter((file) => /\.[0-9a-f]{32}\.(ttf|woff2)$/.test(file))
+        .map((file) => file.replace(/\.[0-9a-f]{32}\.(ttf|woff2)$/, '')),
+    ),
+  ].sort();
 
 const ICON_FILES = { 'MaterialIcons-Glyphs': 'MaterialIcons', 'FontAwesome5-Regular-Glyphs': 'FontAwesome5_Regular', 'FontAwesome5-Solid-Glyphs': 'FontAwesome5_Solid' };
 const fileOf = (face) => ICON_FILES[face] ?? face;
@@ -53,10 +66,14 @@ describe('the faces in the browser', () => {
     await license.waitFor();
     // The later faces are asked for only once the first screen is up, so they take nothing from it;
     // the first screen's face is asked for once.
-    assert.deepEqual(fonts.asked.map((file) => file.split('.')[0]), [FIRST_SCREEN_FACE]);
+    // the first screen's face is asked for once, as its Latin copy: the whole file is not asked for.
+    assert.deepEqual(fonts.asked.map(fileFace), [FIRST_SCREEN_FILE]);
     const accept = license.getByRole('button', { name: 'ACCEPT' });
     assert.equal(await accept.evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).fontFamily), FIRST_SCREEN_FACE);
-    assert.deepEqual(await page.evaluate(receivedFonts), [FIRST_SCREEN_FACE]);
+    assert.deepEqual(await page.evaluate(receivedFonts), [FIRST_SCREEN_FILE]);
+    // The face the button is drawn in is the loaded copy, under the face's own name.
+    const faces = await page.evaluate((name) => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === name).map((face) => [face.unicodeRange === 'U+0-10FFFF' ? 'whole' : 'latin', face.status]), FIRST_SCREEN_FACE);
+    assert.deepEqual(faces.sort(), [['latin', 'loaded'], ['whole', 'unloaded']]);
     await fonts.release();
     await context.close();
   });
@@ -71,7 +88,8 @@ describe('the faces in the browser', () => {
     await page.waitForTimeout(1000);
     assert.equal(await page.locator('[aria-label="Log in"]').count(), 0, 'the start page is drawn before its faces');
     await fonts.release();
-    assert.deepEqual((await (await seen).jsonValue()).sort(), [FIRST_SCREEN_FACE, ...LATER_FACES].map(fileOf).sort());
+    // The whole file of the first screen's face is not needed: the start page's words are Latin.
+    assert.deepEqual((await (await seen).jsonValue()).sort(), [FIRST_SCREEN_FILE, ...LATER_FACES.map(fileOf)].sort());
     await context.close();
   });
 });

@@ -90,10 +90,21 @@ describe('the preview page', () => {
       const preload = loader.indexOf(`f.href=${JSON.stringify(`/${face}`)}`);
       assert.ok(preload > 0 && loader.includes("f.as='font'") && loader.includes("f.crossOrigin='anonymous'"), loader);
       assert.ok(preload < loader.indexOf('b.src='), 'the face is asked for before the bundle');
+      // With a Latin copy beside the face, the page declares both (the copy last, for the letters
+      // it covers) and loads the copy through its rule instead.
+      const copy = face.replace('Roboto_500Medium.0123456789abcdef0123456789abcdef.ttf', 'Roboto_500Medium.latin.fedcba9876543210fedcba9876543210.woff2');
+      cpSync(path.join(repo, 'public/index.html'), path.join(dir, copy));
+      const withCopy = previewPage(TEMPLATE, definition, dir);
+      const style = withCopy.slice(0, withCopy.indexOf('</style>'));
+      const whole = style.indexOf(`@font-face { font-family: "Roboto_500Medium"; src: url("/${face}") format("truetype"); }`);
+      const latin = style.indexOf(`@font-face { font-family: "Roboto_500Medium"; src: url("/${copy}") format("woff2"); unicode-range: U+0000-00FF,`);
+      assert.ok(whole > 0 && latin > whole, style);
+      const copyLoader = scripts(withCopy).at(-1);
+      assert.ok(!copyLoader.includes("f.as='font'") && copyLoader.indexOf('f.load()') < copyLoader.indexOf('b.src='), copyLoader);
       // A background the page cannot shrink is drawn whole.
-      const whole = previewPage(TEMPLATE, definition, '/nonexistent');
-      assert.ok(whole.includes(`<img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(definition.splash.backgroundImage)}"`));
-      assert.ok(!scripts(whole).at(-1).includes("f.as='font'"));
+      const unshrunk = previewPage(TEMPLATE, definition, '/nonexistent');
+      assert.ok(unshrunk.includes(`<img id="first-frame-bg" class="first-frame-cover" src="${escapeHtml(definition.splash.backgroundImage)}"`));
+      assert.ok(!scripts(unshrunk).at(-1).includes("f.as='font'"));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

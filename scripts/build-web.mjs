@@ -79,6 +79,7 @@ try {
   // The watch mode makes its page from the bundler's own, again at every save of the definition.
   if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
   appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
+  await appModule('scripts/lib/faceSubsets.ts').writeLatinCopies(building, appModule('src/theme/firstScreenFaces.ts').SPLASH_SCREEN_FACES);
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
   relativeAddresses(building);
   // Last, once every file has its final bytes.

@@ -14,6 +14,7 @@ import { faviconOf, fitSquare } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
 import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
+import { LATIN_UNICODE_RANGE, faceFiles, type FaceFiles } from './faceSubsets';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -138,8 +139,15 @@ function splashStyle(splash: SplashSettings | undefined, background: string): st
  * bundle rather than after it (the bundle asks for them only once it runs); on a screen wider than
  * a phone it draws the builder's shell instead, whose framed page does the same.
  */
-function loaderScript(bundleSrc: string, faces: string[]): string {
-  const preloads = faces.map((face) => `var f=document.createElement('link');f.rel='preload';f.as='font';f.type='font/ttf';f.crossOrigin='anonymous';f.href=${scriptJson(face)};document.head.appendChild(f);`).join('');
+function loaderScript(bundleSrc: string, faces: FaceFiles[], root: string): string {
+  // A face the page declares is loaded through its rule, so the app's wait for it asks for nothing more.
+  const preloads = faces
+    .map(({ face, file, latin }) =>
+      latin
+        ? `document.fonts&&document.fonts.forEach(function(f){if(f.family.replace(/["']/g,'')===${scriptJson(face)}&&f.unicodeRange.toUpperCase()!=='U+0-10FFFF')f.load();});`
+        : `var f=document.createElement('link');f.rel='preload';f.as='font';f.type='font/ttf';f.crossOrigin='anonymous';f.href=${scriptJson(root + file)};document.head.appendChild(f);`,
+    )
+    .join('');
   return `<script>(function(){var p=new URLSearchParams(location.search);
 if(innerWidth>=${PHONE_MAX_WIDTH}&&!p.has('embedded')&&p.get('frame')!=='off'){
 var l=document.createElement('link');l.rel='stylesheet';l.href=${scriptJson(SHELL_STYLE)};document.head.appendChild(l);
@@ -147,14 +155,18 @@ var s=document.createElement('script');s.src=${scriptJson(SHELL_SCRIPT)};documen
 requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){${preloads}var b=document.createElement('script');b.src=${scriptJson(bundleSrc)};document.body.appendChild(b);},0);});});})();</script>`;
 }
 
-/** The built font files of the faces named, addressed as the bundle is (from the root or the page). */
-function fontFiles(outDir: string, faces: readonly string[], root: string): string[] {
-  const assets = path.join(outDir, 'assets');
-  if (!existsSync(assets)) return [];
-  const files = readdirSync(assets, { recursive: true, encoding: 'utf8' });
-  return faces.flatMap((face) =>
-    files.filter((file) => new RegExp(`(^|[\\/])${face}\\.[0-9a-f]+\\.ttf$`).test(file)).map((file) => `${root}assets/${file.split(path.sep).join('/')}`),
-  );
+/**
+ * The first screen's faces with their Latin copies, declared by the page: the whole file first,
+ * so for the letters it covers the copy, declared last, is the one taken. The app waits for them
+ * itself; a face without a copy is left to the app to declare.
+ */
+function faceRules(faces: FaceFiles[], root: string): string {
+  return faces
+    .filter((face): face is Required<FaceFiles> => face.latin !== undefined)
+    .map(({ face, file, latin }) =>
+      [`@font-face { font-family: "${face}"; src: url("${root}${file}") format("truetype"); }`, `@font-face { font-family: "${face}"; src: url("${root}${latin}") format("woff2"); unicode-range: ${LATIN_UNICODE_RANGE}; }`].join('\n      '),
+    )
+    .join('\n      ');
 }
 
 /**
@@ -201,10 +213,12 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   // Nothing is preloaded from the page's head: on a fast link that holds back the first frame by a
   // third (measured: 108 against 76 ms at 1×). The loader asks for the faces once it is drawn.
   page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
-  const faces = definition && splash ? fontFiles(outDir, SPLASH_SCREEN_FACES, bundleTag[1].startsWith('/') ? '/' : '') : [];
-  page = fill(page, '</style>', `  ${splashStyle(splash, background)}\n    </style>`);
+  const root = bundleTag[1].startsWith('/') ? '/' : '';
+  const faces = definition && splash ? faceFiles(outDir, SPLASH_SCREEN_FACES) : [];
+  const rules = faceRules(faces, root);
+  page = fill(page, '</style>', `  ${splashStyle(splash, background)}${rules ? `\n      ${rules}` : ''}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
-  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], faces)}`);
+  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], faces, root)}`);
 }
 
 export function finishPreviewPage(outDir: string, definitionFile: string): void {

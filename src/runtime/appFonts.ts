@@ -10,13 +10,18 @@ export const FONT_WAIT_MS = 3000;
  * once, whenever it comes. It never holds the app back for good.
  */
 export function loadFontsWithin(fonts: Record<string, FontSource>, clock: ClockPort, report: (error: unknown) => void, waitMs = FONT_WAIT_MS): Promise<void> {
+  return settledWithin(loadAsync(fonts), clock, report, waitMs);
+}
+
+/** `loading`, as faces are waited for: answered when it settles or the wait is over; its failure reported. */
+export function settledWithin(loading: Promise<unknown>, clock: ClockPort, report: (error: unknown) => void, waitMs = FONT_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
     const timer = clock.setTimeout(resolve, waitMs);
     const done = () => {
       clock.clearTimeout(timer);
       resolve();
     };
-    loadAsync(fonts).then(done, (error: unknown) => {
+    loading.then(done, (error: unknown) => {
       report(error);
       done();
     });

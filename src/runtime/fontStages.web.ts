@@ -3,7 +3,7 @@ import { ICON_FONTS } from '@/theme/Glyph';
 import { allFontSources } from '@/theme/fontCatalogue';
 import { SPLASH_SCREEN_FACES } from '@/theme/firstScreenFaces';
 import { afterNextFrame, whenIdle } from '@/shell/afterNextFrame';
-import { loadFontsWithin } from './appFonts';
+import { loadFontsWithin, settledWithin } from './appFonts';
 import type { StartFontLoading } from './fontStages.types';
 
 function split(fonts: Record<string, FontSource>, names: readonly string[]) {
@@ -11,6 +11,18 @@ function split(fonts: Record<string, FontSource>, names: readonly string[]) {
   const rest: Record<string, FontSource> = {};
   for (const [name, source] of Object.entries(fonts)) (names.includes(name) ? first : rest)[name] = source;
   return { first, rest };
+}
+
+const EVERY_LETTER = 'U+0-10FFFF';
+const isLatinCopy = (face: FontFace) => face.unicodeRange.toUpperCase() !== EVERY_LETTER;
+
+/** The faces of `name` the built page declares itself (the whole file and a Latin copy), or none. */
+function declaredByPage(name: string): FontFace[] {
+  const declared: FontFace[] = [];
+  document.fonts?.forEach((face) => {
+    if (face.family.replace(/^["']|["']$/g, '') === name) declared.push(face);
+  });
+  return declared.some(isLatinCopy) ? declared : [];
 }
 
 // The launch dialogs come a few frames after the splash (their code is a chunk of its own); the
@@ -29,7 +41,15 @@ export const startFontLoading: StartFontLoading = (clock, report, splashFirst, d
     return { firstScreen: every, every: () => every };
   }
   const { first, rest } = split(fonts, SPLASH_SCREEN_FACES);
-  const firstScreen = loadFontsWithin(first, clock, report);
+  // A face the page declares is not declared again: its Latin copy is the first screen's, its
+  // whole file comes with the rest.
+  const onPage = Object.keys(first).flatMap((name) => {
+    const declared = declaredByPage(name);
+    if (declared.length > 0) delete first[name];
+    return declared;
+  });
+  const loadAll = (faces: FontFace[]) => settledWithin(Promise.all(faces.map((face) => face.load())), clock, report);
+  const firstScreen = Promise.all([loadFontsWithin(first, clock, report), loadAll(onPage.filter(isLatinCopy))]).then(() => undefined);
   let every: Promise<void> | undefined;
   const loadRest = () => (every ??= loadFontsWithin(rest, clock, report));
   void Promise.all([firstScreen, drawn]).then(() => afterNextFrame(() => clock.setTimeout(() => void whenIdle(loadRest), REST_AFTER_MS)));

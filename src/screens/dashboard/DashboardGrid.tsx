@@ -4,6 +4,7 @@ import type { DashboardItem, NativeAdCard } from '@/definition/model';
 import { placeItems, totalHeight, visibleRange } from './gridPlacement';
 import { DashboardItemView } from './DashboardItemView';
 import { stripHeight } from './CarouselGroupView';
+import { FIRST_COMMIT_SCREENS } from './gridFirstCommit';
 
 /** Height of an item: its cells along × the column width, or its content's height. */
 export function itemHeight(item: DashboardItem, columnWidth: number, columns: number): number {
@@ -102,15 +103,16 @@ type ScrolledGridProps = Omit<Parameters<typeof DashboardGrid>[0], 'window'> & {
  */
 export const ScrolledGrid = memo(function ScrolledGrid({ feed, headerHeight, ...grid }: ScrolledGridProps) {
   const { height } = useWindowDimensions();
-  // The page comes with the items of its first screen; the screen ahead follows in slices.
-  const [window, setWindow] = useState<GridWindow>(() => ({ from: 0, to: height }));
+  // The page comes with the items of its first screen (in the browser they follow at once, in
+  // slices); the screen ahead follows in slices.
+  const [window, setWindow] = useState<GridWindow>(() => ({ from: 0, to: FIRST_COMMIT_SCREENS * height }));
   const shown = useRef(window);
   useEffect(() => {
-    const ahead = { from: 0, to: height * 2 };
-    if (shown.current.from !== 0 || shown.current.to >= ahead.to) return;
-    shown.current = ahead;
-    startTransition(() => setWindow(ahead));
-  }, [height]);
+    const next = { from: 0, to: shown.current.to < height ? height : height * 2 };
+    if (shown.current.from !== 0 || shown.current.to >= next.to) return;
+    shown.current = next;
+    startTransition(() => setWindow(next));
+  }, [height, window]);
   useEffect(
     () =>
       feed.listen((y) => {
