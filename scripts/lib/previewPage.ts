@@ -3,7 +3,7 @@
 // wider than a phone the loader draws the builder's shell instead: the app in a phone frame and
 // the inspector beside it. Every value from the definition is written escaped for where it goes;
 // a definition that fails its checks contributes nothing but its (escaped) name.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
