@@ -66,7 +66,7 @@ describe('a definition whose texts are markup', () => {
   it('on a phone: the title is the name as typed, the splash is drawn, nothing runs', async () => {
     const { context, page, dialogs } = await open(PHONE);
     assert.equal(await page.title(), NAME);
-    assert.match(await page.locator('#first-frame-preview').getAttribute('src'), /^data:image\/png;base64,/);
+    assert.match(await page.locator('#first-frame-preview').getAttribute('src'), /^data:image\/jpeg;base64,/);
     // The app's own full picture, fetched once its first screen is up, is the file as named.
     await page.waitForFunction((file) => [...document.querySelectorAll('#root img')].some((img) => decodeURI(new URL(img.src).pathname).endsWith(file) && img.naturalWidth > 0), SPLASH.split('/').pop());
     assert.doesNotMatch(await shownAsText(page), /first-frame|\{|<img/);
