@@ -29,15 +29,19 @@ export function faceFiles(outDir: string, faces: readonly string[]): FaceFiles[]
   return faces.flatMap((face) =>
     files
       .filter((file) => new RegExp(`(^|/)${face}\\.[0-9a-f]{32}\\.ttf$`).test(file))
-      .map((file) => ({ face, file, latin: files.find((other) => new RegExp(`^${path.posix.dirname(file)}/${face}\\.latin\\.[0-9a-f]{32}\\.woff2$`).test(other)) })),
+      .map((file) => {
+        const copy = `${path.posix.dirname(file)}/${face}.latin.`;
+        return { face, file, latin: files.find((other) => other.startsWith(copy) && /^[0-9a-f]{32}\.woff2$/.test(other.slice(copy.length))) };
+      }),
   );
 }
 
 /** Writes the Latin copy (WOFF2, named by its content's hash) beside each face's file. */
 export async function writeLatinCopies(outDir: string, faces: readonly string[]): Promise<void> {
+  const text = latinText();
   for (const { face, file, latin } of faceFiles(outDir, faces)) {
     if (latin) continue;
-    const copy = await subsetFont(readFileSync(path.join(outDir, file)), latinText(), { targetFormat: 'woff2' });
+    const copy = await subsetFont(readFileSync(path.join(outDir, file)), text, { targetFormat: 'woff2' });
     const hash = createHash('md5').update(copy).digest('hex');
     writeFileSync(path.join(outDir, path.dirname(file), `${face}.latin.${hash}.woff2`), copy);
   }

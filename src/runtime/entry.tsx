@@ -18,18 +18,19 @@ import { startFontLoading } from './fontStages';
 import { setEveryFace } from './everyFace';
 
 type Started = { result: DefinitionResult; services?: Services; ready: Promise<void> };
-type Prepared = { result: DefinitionResult; services?: Services; platform: Platform };
+type Prepared = { result: DefinitionResult; services?: Services };
 
 function prepare(platform: Platform, hooks: ServiceHooks & PreviewHooks): Prepared {
   const result = definitionResultOf(checkedDefinition);
-  if (!result.ok) return { result, platform };
+  if (!result.ok) return { result };
   const services = createServices(platform, result.definition, hooks);
   hooks.attachApp?.(previewAppOf(services));
-  return { result, services, platform };
+  return { result, services };
 }
 
-function launch({ result, services, platform }: Prepared): Started {
+function launch({ result, services }: Prepared): Started {
   if (!result.ok || !services) return { result, ready: Promise.resolve() };
+  const { platform } = services;
   let attachedResolve: () => void = () => undefined;
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   void runApp(services, () => attachedResolve());

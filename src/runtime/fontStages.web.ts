@@ -14,15 +14,14 @@ function split(fonts: Record<string, FontSource>, names: readonly string[]) {
 }
 
 const EVERY_LETTER = 'U+0-10FFFF';
-const isLatinCopy = (face: FontFace) => face.unicodeRange.toUpperCase() !== EVERY_LETTER;
 
-/** The faces of `name` the built page declares itself (the whole file and a Latin copy), or none. */
-function declaredByPage(name: string): FontFace[] {
-  const declared: FontFace[] = [];
+/** The Latin copies of `name` the built page declares itself, beside the face's whole file. */
+function latinCopiesOnPage(name: string): FontFace[] {
+  const copies: FontFace[] = [];
   document.fonts?.forEach((face) => {
-    if (face.family.replace(/^["']|["']$/g, '') === name) declared.push(face);
+    if (face.family.replace(/^["']|["']$/g, '') === name && face.unicodeRange.toUpperCase() !== EVERY_LETTER) copies.push(face);
   });
-  return declared.some(isLatinCopy) ? declared : [];
+  return copies;
 }
 
 // The launch dialogs come a few frames after the splash (their code is a chunk of its own); the
@@ -41,15 +40,15 @@ export const startFontLoading: StartFontLoading = (clock, report, splashFirst, d
     return { firstScreen: every, every: () => every };
   }
   const { first, rest } = split(fonts, SPLASH_SCREEN_FACES);
-  // A face the page declares is not declared again: its Latin copy is the first screen's, its
-  // whole file comes with the rest.
-  const onPage = Object.keys(first).flatMap((name) => {
-    const declared = declaredByPage(name);
-    if (declared.length > 0) delete first[name];
-    return declared;
+  // A face the page declares is not declared again: the first screen waits for its Latin copy,
+  // and the browser fetches its whole file only for a letter the copy lacks.
+  const copies = Object.keys(first).flatMap((name) => {
+    const onPage = latinCopiesOnPage(name);
+    if (onPage.length > 0) delete first[name];
+    return onPage;
   });
-  const loadAll = (faces: FontFace[]) => settledWithin(Promise.all(faces.map((face) => face.load())), clock, report);
-  const firstScreen = Promise.all([loadFontsWithin(first, clock, report), loadAll(onPage.filter(isLatinCopy))]).then(() => undefined);
+  const copiesLoaded = settledWithin(Promise.all(copies.map((face) => face.load())), clock, report);
+  const firstScreen = Promise.all([loadFontsWithin(first, clock, report), copiesLoaded]).then(() => undefined);
   let every: Promise<void> | undefined;
   const loadRest = () => (every ??= loadFontsWithin(rest, clock, report));
   void Promise.all([firstScreen, drawn]).then(() => afterNextFrame(() => clock.setTimeout(() => void whenIdle(loadRest), REST_AFTER_MS)));
