@@ -2,12 +2,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { servePreview } from '../scripts/serve.mjs';
 import QRCode from 'qrcode';
-import { hostFrom, networkAddresses, servedMessage } from '../scripts/lib/host.mjs';
+import { fromOwnOrigin, hostFrom, networkAddresses, servedMessage, servesHost } from '../scripts/lib/host.mjs';
 import { precompressFolder } from '../scripts/lib/precompress.mjs';
 
 /** A raw request, so that addresses a client library would refuse or repair reach the server as written. */
@@ -124,6 +125,37 @@ describe("npm start's preview server", () => {
 
   it('serves ".htm" pages as HTML', async () => {
     assert.equal((await send(port, `/downloaded_assets/${FOLDER}/old.htm`)).headers['content-type'], 'text/html; charset=utf-8');
+  });
+
+  // A name a page elsewhere rebinds to this machine would make the preview that page's own origin.
+  const targets = [['GET', '/'], ['GET', '/index.html'], ['HEAD', '/'], ['GET', `/downloaded_assets/${FOLDER}/index.html`], ['GET', '/nothing.html'], ['POST', '/']];
+  for (const name of ['attacker.example', 'attacker.example:PORT', 'localhost.attacker.example', '127.0.0.1.nip.io', '127.1', 'a@127.0.0.1', '127.0.0.1:80:80']) {
+    it(`refuses the Host ${JSON.stringify(name)} on every address`, async () => {
+      for (const [method, target] of targets) {
+        const answer = await send(port, target, method, { Host: name.replace('PORT', String(port)) });
+        assert.equal(answer.status, 421, `${method} ${target}`);
+        assert.doesNotMatch(answer.body, /preview|content page/, `${method} ${target}`);
+      }
+    });
+  }
+
+  it('refuses a request without a Host or with an empty one', async () => {
+    for (const head of ['GET / HTTP/1.0\r\n\r\n', 'GET / HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n']) {
+      const reply = await new Promise((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () => socket.end(head));
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      assert.match(reply, /^HTTP\/1\.1 421 /, head);
+    }
+  });
+
+  it('answers loopback names and IP addresses', async () => {
+    for (const name of ['127.0.0.1:PORT', 'localhost', 'LOCALHOST:PORT', 'localhost.:PORT', 'app.localhost:PORT', '127.0.0.2', '[::1]:PORT', '192.168.1.20:PORT']) {
+      assert.deepEqual(await send(port, '/', 'GET', { Host: name.replace('PORT', String(port)) }).then(({ status, body }) => ({ status, body })), { status: 200, body: '<p>preview</p>' }, name);
+    }
   });
 });
 
@@ -313,6 +345,27 @@ describe('npm start -- --host: what it prints', () => {
     ['HOST=nowhere', false, 'nowhere', { problem: 'HOST=nowhere is not an IP address; npm start -- --host serves on the local network' }],
   ]) {
     it(`serves on ${JSON.stringify(expected)} for ${what}`, () => assert.deepEqual(hostFrom(flag, value), expected));
+  }
+
+  for (const [name, listen, expected] of [
+    ['the machine\'s name', '0.0.0.0', true],
+    ['the machine\'s name on its network', '0.0.0.0', true],
+    ['the machine\'s name', '127.0.0.1', false],
+    ['another machine\'s name', '0.0.0.0', false],
+  ]) {
+    const header = { "the machine's name": 'Studio-Mac:8080', "the machine's name on its network": 'studio-mac.local', "another machine's name": 'other-mac:8080' }[name];
+    it(`${expected ? 'answers' : 'refuses'} ${name} served on ${listen}`, () => assert.equal(servesHost(header, listen, ['studio-mac', 'studio-mac.local']), expected));
+  }
+
+  for (const [origin, expected] of [
+    [undefined, true],
+    ['http://127.0.0.1:8080', true],
+    ['http://attacker.example', false],
+    ['http://127.0.0.1:9999', false],
+    ['https://127.0.0.1:8080', false],
+    ['null', false],
+  ]) {
+    it(`takes a request from the origin ${origin} as its own: ${expected}`, () => assert.equal(fromOwnOrigin({ host: '127.0.0.1:8080', origin }), expected));
   }
 
   it('serves a phone on the network with --host, and nothing beyond loopback without it', async (t) => {

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandLine } from './lib/commandLine.mjs';
-import { servedMessage } from './lib/host.mjs';
+import { servedMessage, servesHost } from './lib/host.mjs';
 import { listenProblem, servingAddressOrExit } from './lib/port.mjs';
 import { IMMUTABLE, REVALIDATE, acceptsEncoding, etagOf, isHashedName, noneMatchHits } from './lib/httpCaching.mjs';
 import { ENCODINGS, compressedCopy, isCompressible } from './lib/precompress.mjs';
@@ -90,6 +90,11 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
   const root = path.resolve(dir);
   const realRoot = realpathSync(root);
   const handle = (req, res) => {
+    // Before anything: a name rebound to this machine gets nothing of the preview.
+    if (!servesHost(req.headers.host, host)) {
+      answer(res, 421, 'Misdirected request: this server answers only its own addresses and loopback names');
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       answer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
