@@ -50,6 +50,9 @@ describe("npm start's preview server", () => {
     writeFileSync(path.join(dir, 'assets', 'error_page.html'), PAGE);
     writeFileSync(path.join(outside, 'secret.txt'), 'secret');
     symlinkSync(path.join(outside, 'secret.txt'), path.join(folder, 'secret.txt'));
+    // Other names of content files, as a short name or a trailing dot gives them on Windows.
+    symlinkSync(path.join(dir, 'downloaded_assets'), path.join(dir, 'pages'));
+    symlinkSync(path.join(folder, 'index.html'), path.join(dir, 'start.html'));
     server = await servePreview(dir, { port: 0 });
     port = server.address().port;
   });
@@ -106,6 +109,8 @@ describe("npm start's preview server", () => {
     ['an ".htm" page', `/downloaded_assets/${FOLDER}/old.htm`],
     ['a drawing', `/downloaded_assets/${FOLDER}/drawing.svg`],
     ['an error page', '/assets/error_page.html'],
+    ['a page by another name of its folder', `/pages/${FOLDER}/index.html`],
+    ['a page by another name of its own', '/start.html'],
   ]) {
     it(`serves ${name} in an opaque origin`, async () => {
       const { status, headers } = await send(port, target);

@@ -58,6 +58,13 @@ function statOf(file) {
   }
 }
 
+/**
+ * The file the system opens for `file`: links followed and, on Windows, the name as the folder
+ * holds it (a short name such as DOWNLO~1, a trailing dot or space, another case all name the
+ * same file there).
+ */
+const resolvedFile = (file) => realpathSync.native(file);
+
 /** Whether `file` lies in `dir` (or is it), by the path's text. */
 function inside(dir, file) {
   return file === dir || file.startsWith(dir + path.sep);
@@ -81,14 +88,14 @@ function representation(realRoot, file, stat, acceptEncoding) {
   for (const { name } of ENCODINGS) {
     if (!acceptsEncoding(acceptEncoding, name)) continue;
     const copy = compressedCopy(file, name, stat);
-    if (copy && inside(realRoot, realpathSync(copy.file))) return { coding: name, ...copy };
+    if (copy && inside(realRoot, resolvedFile(copy.file))) return { coding: name, ...copy };
   }
   return { coding: 'identity', file, stat };
 }
 
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
-  const realRoot = realpathSync(root);
+  const realRoot = resolvedFile(root);
   const handle = (req, res) => {
     // Before anything: a name rebound to this machine gets nothing of the preview.
     if (!servesHost(req.headers.host, host)) {
@@ -129,7 +136,8 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       return;
     }
     // Nor is a file a link inside it leads out to.
-    if (!inside(realRoot, realpathSync(file))) {
+    const real = resolvedFile(file);
+    if (!inside(realRoot, real)) {
       answer(res, 403, 'Forbidden');
       return;
     }
@@ -143,8 +151,8 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
     };
     // Caches keep one body per coding of a file that has several.
     if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
-    // Decided on the file that is sent, however its address was spelt.
-    if (isContentFile(relative)) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
+    // Decided on the file that is sent, however its address was spelt or a link names it.
+    if (isContentFile(relative) || isContentFile(path.relative(realRoot, real))) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
     if (noneMatchHits(req.headers['if-none-match'], headers.ETag)) {
       res.writeHead(304, headers).end();
       return;
