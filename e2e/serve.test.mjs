@@ -331,6 +331,13 @@ describe('npm start -- --host: what it prints', () => {
     assert.ok(message.includes(await QRCode.toString('http://192.168.1.20:8080/', { type: 'terminal', small: true })), 'the QR code of the first address');
   });
 
+  it('says beyond loopback that whoever opens the preview can read the deployment block', async () => {
+    const given = /^The preview's bundle carries the whole definition, its deployment block too \(the tracking server's signing key, the crash-report address\): whoever opens it can read them\.$/m;
+    assert.match(await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: INTERFACES }), given);
+    assert.match(await servedMessage({ host: '192.168.1.20', port: 8080, interfaces: INTERFACES }), given);
+    assert.doesNotMatch(await servedMessage({ host: '127.0.0.1', port: 8080, interfaces: INTERFACES }), /deployment/);
+  });
+
   it('says so when the machine has no network address', async () => {
     const message = await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: { lo: INTERFACES.lo } });
     assert.match(message, /no network address was found/);

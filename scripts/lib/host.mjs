@@ -31,6 +31,10 @@ async function terminalQr(url) {
   return QRCode.toString(url, { type: 'terminal', small: true });
 }
 
+// The app reads its whole definition in the browser, so whoever opens the preview can read it too.
+const GIVEN_AWAY =
+  "The preview's bundle carries the whole definition, its deployment block too (the tracking server's signing key, the crash-report address): whoever opens it can read them.";
+
 /**
  * What `npm start` prints once it serves on `host`: the addresses to open and, when served beyond
  * this machine, the network address as a QR code and who can open it.
@@ -39,7 +43,7 @@ export async function servedMessage({ host, port, interfaces = networkInterfaces
   const url = (address) => `http://${address.includes(':') ? `[${address}]` : address}:${port}/`;
   if (!isAllInterfaces(host)) {
     const lines = [`Preview: ${url(host)}`];
-    if (host !== LOOPBACK) lines.push(`Anyone who can reach ${host} can open the preview while it runs.`);
+    if (host !== LOOPBACK) lines.push(`Anyone who can reach ${host} can open the preview while it runs.`, GIVEN_AWAY);
     return lines.join('\n');
   }
   const addresses = networkAddresses(interfaces);
@@ -52,6 +56,7 @@ export async function servedMessage({ host, port, interfaces = networkInterfaces
   lines.push('', 'Scan it with a phone on the same network:', await qr(url(addresses[0])));
   lines.push(
     `Anyone on this network can open the preview at ${url(addresses[0])} while it runs. Without --host it is served to this machine only.`,
+    GIVEN_AWAY,
   );
   return lines.join('\n');
 }
