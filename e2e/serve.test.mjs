@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -314,6 +314,55 @@ describe("npm start's preview server: compression and caching", () => {
   });
 });
 
+describe("npm start's preview server: large files", () => {
+  const MB = 1024 * 1024;
+  let server;
+  let port;
+  let dir;
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'serve-large-'));
+    writeFileSync(path.join(dir, 'index.html'), '<p>preview</p>');
+    // Sparse: the size without the disk.
+    for (const [name, size] of [['large.bin', 1000 * MB], ['over-2-gb.bin', 2100 * MB]]) {
+      writeFileSync(path.join(dir, name), '');
+      truncateSync(path.join(dir, name), size);
+    }
+    server = await servePreview(dir, { port: 0 });
+    port = server.address().port;
+  });
+  after(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers a small request while a large file is hashed for its ETag', async () => {
+    const order = [];
+    const large = new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/large.bin', method: 'HEAD' }, (res) => {
+        order.push('large');
+        res.resume();
+        resolve(res);
+      });
+      req.on('error', reject);
+      // Sent and on its way before the small request.
+      req.end(() => setTimeout(() => send(port, '/index.html').then(() => order.push('small')), 50));
+    });
+    const { statusCode, headers } = await large;
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(order, ['small', 'large']);
+    assert.equal(statusCode, 200);
+    assert.match(headers.etag, /^"[^"]+"$/);
+    assert.equal((await send(port, '/large.bin', 'HEAD')).headers.etag, headers.etag);
+  });
+
+  it('serves a file larger than 2 GB with its ETag', async () => {
+    const { status, headers } = await send(port, '/over-2-gb.bin', 'HEAD');
+    assert.equal(status, 200);
+    assert.equal(Number(headers['content-length']), 2100 * MB);
+    assert.match(headers.etag, /^"[^"]+"$/);
+  });
+});
+
 describe('npm start -- --host: what it prints', () => {
   const INTERFACES = {
     lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }, { address: '::1', family: 'IPv6', internal: true }],
@@ -387,7 +436,8 @@ describe('npm start -- --host: what it prints', () => {
     writeFileSync(path.join(dir, 'index.html'), '<p>preview</p>');
     const reach = (port) =>
       new Promise((resolve) => {
-        const req = request({ host: address, port, path: '/' }, (res) => resolve(res.statusCode));
+        // A connection of its own, so the server's close does not wait for a kept one.
+        const req = request({ host: address, port, path: '/', agent: false }, (res) => res.resume().on('end', () => resolve(res.statusCode)));
         req.on('error', (error) => resolve(error.code));
         req.end();
       });

@@ -96,7 +96,7 @@ function representation(realRoot, file, stat, acceptEncoding) {
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
   const realRoot = resolvedFile(root);
-  const handle = (req, res) => {
+  const handle = async (req, res) => {
     // Before anything: a name rebound to this machine gets nothing of the preview.
     if (!servesHost(req.headers.host, host)) {
       answer(res, 421, 'Misdirected request: this server answers only its own addresses and loopback names');
@@ -146,7 +146,7 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': isHashedName(relative) ? IMMUTABLE : REVALIDATE,
-      ETag: etagOf(file, stat, sent.coding),
+      ETag: await etagOf(file, stat, sent.coding),
       'X-Content-Type-Options': 'nosniff',
     };
     // Caches keep one body per coding of a file that has several.
@@ -170,13 +170,16 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
   };
   // One bad request is answered or dropped; the server goes on serving.
   const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
+    handle(req, res).catch((error) => {
+      // Removed while it was read: as if it had never been there.
+      if (error?.code === 'ENOENT' && !res.headersSent) {
+        answer(res, 404, 'Not found');
+        return;
+      }
       console.error(`Preview server: ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) answer(res, 500, 'Internal error');
       else res.destroy();
-    }
+    });
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
