@@ -144,8 +144,12 @@ describe("npm start's preview server", () => {
     });
   }
 
-  it('refuses a request without a Host or with an empty one', async () => {
-    for (const head of ['GET / HTTP/1.0\r\n\r\n', 'GET / HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n']) {
+  it('refuses a request without a Host, with an empty one or with two', async () => {
+    for (const head of [
+      'GET / HTTP/1.0\r\n\r\n',
+      'GET / HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n',
+      'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n',
+    ]) {
       const reply = await new Promise((resolve, reject) => {
         const socket = connect(port, '127.0.0.1', () => socket.end(head));
         let text = '';

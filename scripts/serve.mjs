@@ -97,8 +97,10 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
   const root = path.resolve(dir);
   const realRoot = resolvedFile(root);
   const handle = async (req, res) => {
-    // Before anything: a name rebound to this machine gets nothing of the preview.
-    if (!servesHost(req.headers.host, host)) {
+    // Before anything: a name rebound to this machine gets nothing of the preview. Of two Hosts
+    // node would keep the first; neither is taken.
+    const hosts = req.headersDistinct.host ?? [];
+    if (hosts.length !== 1 || !servesHost(hosts[0], host)) {
       answer(res, 421, 'Misdirected request: this server answers only its own addresses and loopback names');
       return;
     }
