@@ -2,7 +2,7 @@
 // rename does to what it serves.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -81,8 +81,9 @@ describe("the watch mode's server", () => {
     }
   });
 
-  it('sees a file saved by renaming another over it, then its next edit and its removal', async () => {
-    const reloads = await new Promise((resolve, reject) => {
+  /** The reloads the server announces, each awaited in turn. */
+  function watchReloads() {
+    return new Promise((resolve, reject) => {
       const req = request({ host: '127.0.0.1', port, path: '/__dev/events' }, (res) => {
         const waiting = [];
         let count = 0;
@@ -105,23 +106,44 @@ describe("the watch mode's server", () => {
       req.on('error', reject);
       req.end();
     });
+  }
+
+  /** Each save in turn, awaited until the preview reloads, then what the server answers for `target`. */
+  async function saves(steps, target = NOTES) {
+    const reloads = await watchReloads();
     try {
-      const notes = path.join(page, 'notes.txt');
-      const temporary = path.join(page, '.notes.txt.swp');
-      for (const [save, expected] of [
-        [() => (writeFileSync(temporary, 'v2'), renameSync(temporary, notes)), { status: 200, body: 'v2' }],
-        [() => writeFileSync(notes, 'v3'), { status: 200, body: 'v3' }],
-        [() => (writeFileSync(temporary, 'v4'), renameSync(temporary, notes)), { status: 200, body: 'v4' }],
-        [() => rmSync(notes), { status: 404 }],
-      ]) {
+      for (const [save, expected] of steps) {
         const reloaded = reloads.next();
         save();
         await reloaded;
-        const { status, body } = await send(port, NOTES);
+        const { status, body } = await send(port, target);
         assert.deepEqual(expected.status === 404 ? { status } : { status, body }, expected);
       }
     } finally {
       reloads.close();
     }
+  }
+
+  it('sees a file saved by renaming another over it, then its next edit and its removal', async () => {
+    const notes = path.join(page, 'notes.txt');
+    const temporary = path.join(page, '.notes.txt.swp');
+    await saves([
+      [() => (writeFileSync(temporary, 'v2'), renameSync(temporary, notes)), { status: 200, body: 'v2' }],
+      [() => writeFileSync(notes, 'v3'), { status: 200, body: 'v3' }],
+      [() => (writeFileSync(temporary, 'v4'), renameSync(temporary, notes)), { status: 200, body: 'v4' }],
+      [() => rmSync(notes), { status: 404 }],
+    ]);
+  });
+
+  it('stops serving the content folder once a link out of it is saved into it, and serves it again without', async () => {
+    const secret = path.join(work, 'id_rsa');
+    writeFileSync(secret, 'SECRET KEY');
+    const link = path.join(page, 'key.txt');
+    await saves([
+      [() => writeFileSync(path.join(page, 'notes.txt'), 'v5'), { status: 200, body: 'v5' }],
+      [() => symlinkSync(secret, link), { status: 404 }],
+      [() => rmSync(link), { status: 200, body: 'v5' }],
+    ]);
+    assert.ok(logged.some((line) => line.includes('downloaded_assets/page/key.txt: is a link that leads out of the content folder')), logged.join('\n'));
   });
 });
