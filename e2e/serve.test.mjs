@@ -1,30 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { servePreview } from '../scripts/serve.mjs';
-import QRCode from 'qrcode';
-import { hostFrom, networkAddresses, servedMessage } from '../scripts/lib/host.mjs';
 import { precompressFolder } from '../scripts/lib/precompress.mjs';
-
-/** A raw request, so that addresses a client library would refuse or repair reach the server as written. */
-function send(port, target, method = 'GET', headers = {}) {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        resolve({ status: res.statusCode, headers: res.headers, body: raw.toString(), raw });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { send } from './lib/rawRequest.mjs';
 
 const get = (port, target) => send(port, target).then(({ status, body }) => ({ status, body }));
 
@@ -49,6 +31,9 @@ describe("npm start's preview server", () => {
     writeFileSync(path.join(dir, 'assets', 'error_page.html'), PAGE);
     writeFileSync(path.join(outside, 'secret.txt'), 'secret');
     symlinkSync(path.join(outside, 'secret.txt'), path.join(folder, 'secret.txt'));
+    // Other names of content files, as a short name or a trailing dot gives them on Windows.
+    symlinkSync(path.join(dir, 'downloaded_assets'), path.join(dir, 'pages'));
+    symlinkSync(path.join(folder, 'index.html'), path.join(dir, 'start.html'));
     server = await servePreview(dir, { port: 0 });
     port = server.address().port;
   });
@@ -105,6 +90,8 @@ describe("npm start's preview server", () => {
     ['an ".htm" page', `/downloaded_assets/${FOLDER}/old.htm`],
     ['a drawing', `/downloaded_assets/${FOLDER}/drawing.svg`],
     ['an error page', '/assets/error_page.html'],
+    ['a page by another name of its folder', `/pages/${FOLDER}/index.html`],
+    ['a page by another name of its own', '/start.html'],
   ]) {
     it(`serves ${name} in an opaque origin`, async () => {
       const { status, headers } = await send(port, target);
@@ -274,69 +261,5 @@ describe("npm start's preview server: compression and caching", () => {
     }
     const head = await send(port, '/', 'HEAD', { 'If-None-Match': (await send(port, '/')).headers.etag });
     assert.equal(head.status, 304);
-  });
-});
-
-describe('npm start -- --host: what it prints', () => {
-  const INTERFACES = {
-    lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }, { address: '::1', family: 'IPv6', internal: true }],
-    eth0: [{ address: '192.168.1.20', family: 'IPv4', internal: false }, { address: 'fe80::1', family: 'IPv6', internal: false }],
-    wlan0: [{ address: '10.0.0.7', family: 4, internal: false }],
-  };
-
-  it('names every IPv4 network address, draws the first as a QR code and says who can open it', async () => {
-    const message = await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: INTERFACES });
-    assert.match(message, /^Preview: http:\/\/127\.0\.0\.1:8080\/$/m);
-    assert.match(message, /^On the local network: http:\/\/192\.168\.1\.20:8080\/$/m);
-    assert.match(message, /^On the local network: http:\/\/10\.0\.0\.7:8080\/$/m);
-    assert.doesNotMatch(message, /fe80|::1/);
-    assert.match(message, /Anyone on this network can open the preview at http:\/\/192\.168\.1\.20:8080\/ while it runs/);
-    assert.ok(message.includes(await QRCode.toString('http://192.168.1.20:8080/', { type: 'terminal', small: true })), 'the QR code of the first address');
-  });
-
-  it('says so when the machine has no network address', async () => {
-    const message = await servedMessage({ host: '0.0.0.0', port: 8080, interfaces: { lo: INTERFACES.lo } });
-    assert.match(message, /no network address was found/);
-    assert.doesNotMatch(message, /Anyone on this network/);
-  });
-
-  it('prints only the loopback address without --host', async () => {
-    assert.equal(await servedMessage({ host: '127.0.0.1', port: 8080, interfaces: INTERFACES }), 'Preview: http://127.0.0.1:8080/');
-  });
-
-  for (const [what, flag, value, expected] of [
-    ['nothing given', false, undefined, { host: '127.0.0.1' }],
-    ['--host', true, undefined, { host: '0.0.0.0' }],
-    ['HOST=0.0.0.0', false, '0.0.0.0', { host: '0.0.0.0' }],
-    ['HOST=localhost', false, 'localhost', { host: '127.0.0.1' }],
-    ['HOST=192.168.1.20', false, '192.168.1.20', { host: '192.168.1.20' }],
-    ['HOST=nowhere', false, 'nowhere', { problem: 'HOST=nowhere is not an IP address; npm start -- --host serves on the local network' }],
-  ]) {
-    it(`serves on ${JSON.stringify(expected)} for ${what}`, () => assert.deepEqual(hostFrom(flag, value), expected));
-  }
-
-  it('serves a phone on the network with --host, and nothing beyond loopback without it', async (t) => {
-    const [address] = networkAddresses();
-    if (!address) return t.skip('this machine has no network address');
-    const dir = mkdtempSync(path.join(tmpdir(), 'serve-host-'));
-    writeFileSync(path.join(dir, 'index.html'), '<p>preview</p>');
-    const reach = (port) =>
-      new Promise((resolve) => {
-        const req = request({ host: address, port, path: '/' }, (res) => resolve(res.statusCode));
-        req.on('error', (error) => resolve(error.code));
-        req.end();
-      });
-    try {
-      for (const [host, expected] of [[hostFrom(true).host, 200], [hostFrom(false, '').host, 'ECONNREFUSED']]) {
-        const server = await servePreview(dir, { port: 0, host });
-        try {
-          assert.equal(await reach(server.address().port), expected, host);
-        } finally {
-          await new Promise((resolve) => server.close(resolve));
-        }
-      }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
   });
 });

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandLine } from './lib/commandLine.mjs';
-import { servedMessage } from './lib/host.mjs';
+import { servedMessage, servesHost } from './lib/host.mjs';
 import { listenProblem, servingAddressOrExit } from './lib/port.mjs';
 import { IMMUTABLE, REVALIDATE, acceptsEncoding, etagOf, isHashedName, noneMatchHits } from './lib/httpCaching.mjs';
 import { ENCODINGS, compressedCopy, isCompressible } from './lib/precompress.mjs';
@@ -58,6 +58,13 @@ function statOf(file) {
   }
 }
 
+/**
+ * The file the system opens for `file`: links followed and, on Windows, the name as the folder
+ * holds it (a short name such as DOWNLO~1, a trailing dot or space, another case all name the
+ * same file there).
+ */
+const resolvedFile = (file) => realpathSync.native(file);
+
 /** Whether `file` lies in `dir` (or is it), by the path's text. */
 function inside(dir, file) {
   return file === dir || file.startsWith(dir + path.sep);
@@ -81,15 +88,22 @@ function representation(realRoot, file, stat, acceptEncoding) {
   for (const { name } of ENCODINGS) {
     if (!acceptsEncoding(acceptEncoding, name)) continue;
     const copy = compressedCopy(file, name, stat);
-    if (copy && inside(realRoot, realpathSync(copy.file))) return { coding: name, ...copy };
+    if (copy && inside(realRoot, resolvedFile(copy.file))) return { coding: name, ...copy };
   }
   return { coding: 'identity', file, stat };
 }
 
 export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} } = {}) {
   const root = path.resolve(dir);
-  const realRoot = realpathSync(root);
-  const handle = (req, res) => {
+  const realRoot = resolvedFile(root);
+  const handle = async (req, res) => {
+    // Before anything: a name rebound to this machine gets nothing of the preview. Of two Hosts
+    // node would keep the first; neither is taken.
+    const hosts = req.headersDistinct.host ?? [];
+    if (hosts.length !== 1 || !servesHost(hosts[0], host)) {
+      answer(res, 421, 'Misdirected request: this server answers only its own addresses and loopback names');
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       answer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
@@ -124,7 +138,8 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
       return;
     }
     // Nor is a file a link inside it leads out to.
-    if (!inside(realRoot, realpathSync(file))) {
+    const real = resolvedFile(file);
+    if (!inside(realRoot, real)) {
       answer(res, 403, 'Forbidden');
       return;
     }
@@ -133,13 +148,13 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': isHashedName(relative) ? IMMUTABLE : REVALIDATE,
-      ETag: etagOf(file, stat, sent.coding),
+      ETag: await etagOf(file, stat, sent.coding),
       'X-Content-Type-Options': 'nosniff',
     };
     // Caches keep one body per coding of a file that has several.
     if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
-    // Decided on the file that is sent, however its address was spelt.
-    if (isContentFile(relative)) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
+    // Decided on the file that is sent, however its address was spelt or a link names it.
+    if (isContentFile(relative) || isContentFile(path.relative(realRoot, real))) headers['Content-Security-Policy'] = CONTENT_SANDBOX;
     if (noneMatchHits(req.headers['if-none-match'], headers.ETag)) {
       res.writeHead(304, headers).end();
       return;
@@ -157,13 +172,16 @@ export function servePreview(dir, { port = 8080, host = '127.0.0.1', extra = {} 
   };
   // One bad request is answered or dropped; the server goes on serving.
   const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
+    handle(req, res).catch((error) => {
+      // Removed while it was read: as if it had never been there.
+      if (error?.code === 'ENOENT' && !res.headersSent) {
+        answer(res, 404, 'Not found');
+        return;
+      }
       console.error(`Preview server: ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) answer(res, 500, 'Internal error');
       else res.destroy();
-    }
+    });
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');

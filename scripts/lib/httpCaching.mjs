@@ -1,6 +1,6 @@
 // What the preview's server needs of HTTP's content coding and caching rules.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
 // A year, the longest a cache keeps anything: a file whose name holds its content's hash never changes.
@@ -35,18 +35,35 @@ export function acceptsEncoding(header, coding) {
 }
 
 const hashes = new Map();
+// Read in large pieces, each hashed between the server's other work.
+const PIECE = 1 << 20;
+
+/** The hash of a file's bytes, read as a stream: no file is held in memory or holds up the server. */
+function hashOf(file) {
+  return new Promise((resolve, reject) => {
+    const hash = createHash('sha256');
+    createReadStream(file, { highWaterMark: PIECE })
+      .on('error', reject)
+      .on('data', (piece) => hash.update(piece))
+      .on('end', () => resolve(hash.digest('base64url').slice(0, 27)));
+  });
+}
+
 /**
  * A strong ETag of a file's bytes, kept while its size and time stay the same. `coding` tells the
- * representations of one address apart (a brotli body is not the gzip one).
+ * representations of one address apart (a brotli body is not the gzip one). Requests for a file
+ * being hashed wait for that one hash; the others are answered meanwhile.
  */
-export function etagOf(file, stat, coding = 'identity') {
+export async function etagOf(file, stat, coding = 'identity') {
   const version = `${stat.size}\0${stat.mtimeMs}`;
   let known = hashes.get(file);
   if (known?.version !== version) {
-    known = { version, hash: createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27) };
+    const hash = hashOf(file);
+    known = { version, hash };
     hashes.set(file, known);
+    hash.catch(() => hashes.get(file)?.hash === hash && hashes.delete(file));
   }
-  const { hash } = known;
+  const hash = await known.hash;
   return coding === 'identity' ? `"${hash}"` : `"${hash}-${coding}"`;
 }
 

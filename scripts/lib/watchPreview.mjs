@@ -5,6 +5,8 @@ import { existsSync, readFileSync, rmSync, watch } from 'node:fs';
 import path from 'node:path';
 import { servePreview } from '../serve.mjs';
 import { appModule } from './appCode.mjs';
+import { fromOwnOrigin } from './host.mjs';
+import { watchFolder } from './watchFolder.mjs';
 import { injectContentBridge } from './contentBridge.mjs';
 
 /** The bundler's page, kept beside the built one: the watch mode makes its pages from it. */
@@ -92,6 +94,11 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(page);
   };
   const events = (req, res) => {
+    // A page of another origin (a content page's opaque one among them) is not told of saves.
+    if (!fromOwnOrigin(req.headers, host)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Forbidden');
+      return;
+    }
     res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
     res.write(': watching\n\n');
     listeners.add(res);
@@ -132,10 +139,10 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
       schedule();
     }),
     ...folders.map(([folder, from]) =>
-      watch(from, { recursive: true }, (_event, name) => {
+      watchFolder(from, (name) => {
         if (!name) return;
         if (!pending.content.has(folder)) pending.content.set(folder, new Set());
-        pending.content.get(folder).add(String(name));
+        pending.content.get(folder).add(name);
         schedule();
       }),
     ),
