@@ -66,9 +66,9 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
     }
   };
 
-  const decide = async (address: string) => {
+  const decide = async (address: string, userActivated: boolean) => {
     const ask = callbacks.current.onNavigationRequested;
-    return ask ? ask(address) : 'allow';
+    return ask ? ask(address, userActivated) : 'allow';
   };
 
   const fit = (arrival: BridgeArrival) => {
@@ -82,9 +82,9 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
   const stepTo = (address: string) => [-1, 1].find((steps) => history.addressAt(steps) === address);
 
   const interceptor = attachFrameInterceptor(frame, {
-    navigationRequested: async ({ raw, url }) => {
+    navigationRequested: async ({ raw, url, activated }) => {
       const address = linkAddress(raw, url, base);
-      if ((await decide(address)) === 'allow') await open(address, false);
+      if ((await decide(address, activated)) === 'allow') await open(address, false);
     },
     arrived: fit,
     movedOnItsOwn: async (arrival) => {
@@ -96,7 +96,7 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
       // The browser's back or forward over a step the page took by script lands next to it.
       const steps = address === undefined ? undefined : stepTo(address);
       if (steps !== undefined) history.go(steps);
-      else if (address !== undefined && address !== history.current() && servedUrlOf(address, base) !== undefined && (await decide(address)) === 'allow') {
+      else if (address !== undefined && address !== history.current() && servedUrlOf(address, base) !== undefined && (await decide(address, false)) === 'allow') {
         return open(address, false);
       }
       showCurrent();
