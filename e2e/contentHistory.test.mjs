@@ -88,6 +88,23 @@ describe("a content page's own history", () => {
     await context.close();
   });
 
+  it('keeps back working after the page claims to be the error page between its steps', async () => {
+    const { page, context } = await openHistoryPage(preview);
+    await content(page).getByRole('button', { name: 'Claim to be the error page' }).click();
+    await content(page).getByText('Step 2').waitFor();
+    // One step back each time, never two: the claim is no step of the view, nor an address it goes back to.
+    for (const step of ['Step 1', 'Step 0']) {
+      await back(page);
+      await content(page).getByText(step).waitFor();
+      await waitForFrameUrl(page, (url) => url.includes('/custompage_1700000004_0badc0de04/index.html'));
+    }
+    await back(page);
+    await frameHeading(page, HOSTILE).waitFor();
+    await back(page);
+    await title(page, 'Quorlin Guide').waitFor();
+    await context.close();
+  });
+
   it('brings the browser back to an address of the app that it did not write', async () => {
     const { page, context } = await openHostile(preview);
     const hostileAddress = (await tabHistory(page)).hash;

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOSTILE, TARGET, back, content, frameHeading, launched, launchedTo, openHostile, title } from './lib/hostile.mjs';
+import { HOSTILE, TARGET, TIMER, back, content, frameHeading, launched, launchedTo, openHostile, title } from './lib/hostile.mjs';
 import { startPreview } from './lib/preview.mjs';
 
 describe('a hostile content page', () => {
@@ -53,6 +53,25 @@ describe('a hostile content page', () => {
     await launchedTo(page, 'https://example.com/opened');
     assert.deepEqual(await launched(page), ['open https://example.com/svg-link', 'open https://example.com/opened']);
     await frameHeading(page, HOSTILE).waitFor();
+    await context.close();
+  });
+
+  it("opens nothing for a page's script acting on its own, right after the tap that opened the page; a tap in it opens", async () => {
+    const { page, context, outside, popups } = await openHostile(preview, TIMER);
+    // Its timer has opened a window, clicked links and sent a form, all to outside addresses.
+    await content(page).getByText('Acted').waitFor();
+    const opened = context.waitForEvent('page');
+    await content(page).getByRole('link', { name: 'Outside link' }).click();
+    await launchedTo(page, 'https://example.com/tapped');
+    await (await opened).waitForURL('https://example.com/tapped');
+    // The tap's open is the first and only line: what the page asked for before it was never logged.
+    assert.deepEqual(await launched(page), ['open https://example.com/tapped']);
+    assert.deepEqual(
+      popups.map((p) => p.url()),
+      ['https://example.com/tapped'],
+    );
+    assert.deepEqual(outside, ['https://example.com/tapped']);
+    await frameHeading(page, TIMER).waitFor();
     await context.close();
   });
 

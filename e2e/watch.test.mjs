@@ -58,6 +58,30 @@ describe('the watch mode', () => {
     await context.close();
   });
 
+  it('prints the names of content files and the values of a saved definition escaped, never as terminal controls', async () => {
+    // A page whose name sets the terminal's title, clears it and writes its clipboard, and a value
+    // holding the one-byte CSI of C1, which JSON leaves as it is.
+    const evil = path.join(folder, 'downloaded_assets', 'evil\u001b]0;PWNED\u0007\u001b[2J\u001b]52;c;cHduZWQ=\u0007.html');
+    const original = readFileSync(definition, 'utf8');
+    const from = logged.length;
+    const printed = () => logged.slice(from).join('\n');
+    const printedUntil = async (test) => {
+      for (const end = Date.now() + SHOWS.timeout; !test(printed()); await new Promise((r) => setTimeout(r, 50))) {
+        if (Date.now() > end) throw new Error(`not printed: ${printed()}`);
+      }
+    };
+    writeFileSync(evil, '<!-- a comment that never ends');
+    writeFileSync(definition, original.replace('"appName": "Quorlin Guide"', '"appName": "Quorlin\\u009b2JGuide"'));
+    await printedUntil((text) => /definition\.json: 2 problems/.test(text));
+    assert.doesNotMatch(printed(), /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    assert.match(printed(), /\n {2}- appName: .*"Quorlin\\u009b2JGuide"/);
+    assert.ok(printed().includes('\n  - downloaded_assets/evil\\u001b]0;PWNED\\u0007\\u001b[2J\\u001b]52;c;cHduZWQ=\\u0007.html: '), printed());
+
+    rmSync(evil);
+    writeFileSync(definition, original);
+    await printedUntil((text) => /definition\.json: well-formed/.test(text));
+  });
+
   it('shows a saved content page, the link bridge still in it', async () => {
     const { page, context, errors } = await openApp(preview, { query: '?ads=nofill' });
     await waitForDashboard(page);

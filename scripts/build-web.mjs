@@ -31,7 +31,7 @@ const run = (cmd, args, env = {}) => {
 
 function fail(message) {
   rmSync(building, { recursive: true, force: true });
-  console.error(`\n${message}`);
+  console.error(`\n${appModule('src/definition/visibleText.ts').visibleText(message)}`);
   process.exit(1);
 }
 

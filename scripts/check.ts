@@ -1,6 +1,7 @@
 // `npm run check`: the definition's schema and invariants, then its content files.
 import path from 'node:path';
 import { checkContent } from './contentCheck';
+import { visibleText } from '../src/definition/visibleText';
 import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
 
@@ -9,14 +10,15 @@ const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
   const { file: resolved, check } = readDefinitionFile(file, checkContent);
-  const shown = path.relative(process.cwd(), resolved);
+  // Names of files (the definition's own, those of its content folders) are shown, never acted on.
+  const shown = visibleText(path.relative(process.cwd(), resolved));
   const problems = check.ok ? [] : check.problems;
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;
   }
   console.error(`${shown}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
-  for (const problem of problems) console.error(`  - ${problem}`);
+  for (const problem of problems) console.error(`  - ${visibleText(problem)}`);
   return 1;
 }
 

@@ -153,4 +153,23 @@ describe('npm run check', () => {
     });
     expect(listed[2]).toContain('the file "downloaded_assets/gone/index.html" does not exist');
   });
+
+  it('prints the names of content files and the values of the definition escaped, never as terminal controls', () => {
+    // A page whose name sets the terminal's title, clears it and writes its clipboard.
+    const evil = 'evil\u001b]0;PWNED\u0007\u001b[2J\u001b]52;c;cHduZWQ=\u0007.html';
+    const dir = contentCopy((root) => fs.writeFileSync(path.join(root, 'downloaded_assets', evil), '<!-- a comment that never ends'));
+    const raw = JSON.parse(fs.readFileSync(path.join(ROOT, 'src/definition/shipped/quorlin-guide.json'), 'utf8'));
+    // The one-byte CSI of C1, which JSON leaves as it is.
+    raw.appName = 'Quorlin\u009b2JGuide';
+    const file = path.join(dir, 'definition.json');
+    fs.writeFileSync(file, JSON.stringify(raw));
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check.ts', '--definition', file], { cwd: ROOT, encoding: 'utf8' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    const listed = result.stderr.split('\n').filter((line) => line.startsWith('  - '));
+    expect(listed).toEqual([
+      expect.stringMatching(/^  - appName: .*"Quorlin\\u009b2JGuide"/),
+      expect.stringContaining('  - downloaded_assets/evil\\u001b]0;PWNED\\u0007\\u001b[2J\\u001b]52;c;cHduZWQ=\\u0007.html: '),
+    ]);
+  });
 });

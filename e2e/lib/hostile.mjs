@@ -3,6 +3,7 @@ import { openApp } from './preview.mjs';
 
 export const HOSTILE = 'Hostile page';
 export const TARGET = 'Harbour notes';
+export const TIMER = 'Timer page';
 export const HOSTILE_FOLDER = 'downloaded_assets/custompage_1700000000_0badc0de00';
 const NO_ADS = { query: '?ads=nofill' };
 
@@ -15,8 +16,8 @@ export const back = (page) => page.getByRole('button', { name: 'Back' }).click()
 export const launched = (page) =>
   page.evaluate(() => window.__previewLog.entries().filter((e) => e.channel === 'launcher').map((e) => e.text));
 
-/** The app on the hostile page, with every outside address answered on loopback and recorded. */
-export async function openHostile(preview) {
+/** The app on the hostile page (or the page of `tile`), with every outside address answered on loopback and recorded. */
+export async function openHostile(preview, tile = HOSTILE) {
   const app = await openApp(preview, NO_ADS);
   const outside = [];
   await app.context.route(/^https:\/\/(evil|popup|example)\./, (route) => {
@@ -26,9 +27,9 @@ export async function openHostile(preview) {
   const popups = [];
   app.context.on('page', (p) => popups.push(p));
   // The dashboard's tile, once the splash has gone.
-  await app.page.getByRole('button', { name: HOSTILE, exact: true }).first().click();
-  await title(app.page, HOSTILE).waitFor();
-  await content(app.page).locator('#report[data-done]').waitFor();
+  await app.page.getByRole('button', { name: tile, exact: true }).first().click();
+  await title(app.page, tile).waitFor();
+  if (tile === HOSTILE) await content(app.page).locator('#report[data-done]').waitFor();
   return { ...app, outside, popups };
 }
 

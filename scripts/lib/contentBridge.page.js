@@ -17,8 +17,18 @@
       return raw;
     }
   };
-  const offer = function (raw, base) {
-    post({ type: 'navigate', raw: raw, url: resolve(raw, base) });
+  // The page's own activation, read as the browser keeps it: a tap inside the page gives it; a
+  // timer does not, nor a tap on the app around the page. Taken before any script of the page runs.
+  // Without that record, an event the browser made stands in (though a script's requestSubmit() makes one too).
+  const activation = navigator.userActivation;
+  const isActive = activation && Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive').get;
+  const apply = Reflect.apply;
+  const tapped = function (event) {
+    if (isActive) return apply(isActive, activation, []) === true;
+    return event !== undefined && event !== null && event.isTrusted === true;
+  };
+  const offer = function (raw, base, event) {
+    post({ type: 'navigate', raw: raw, url: resolve(raw, base), activated: tapped(event) });
   };
 
   // The link a click lands on, in the page, a shadow tree or a drawing: <a>, <area>, SVG <a>.
@@ -40,24 +50,24 @@
     const link = linkOf(event);
     if (!link) return;
     event.preventDefault();
-    offer(link.raw, link.base);
+    offer(link.raw, link.base, event);
   }
   window.addEventListener('click', onClick, true);
   window.addEventListener('auxclick', onClick, true);
 
-  function submit(form, submitter) {
+  function submit(form, submitter, event) {
     const method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     const action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
-    if (method !== 'get') return offer(action, document.baseURI);
+    if (method !== 'get') return offer(action, document.baseURI, event);
     const url = new URL(resolve(action || document.baseURI, document.baseURI));
     url.search = new URLSearchParams(new FormData(form, submitter || null)).toString();
-    post({ type: 'navigate', raw: /^[A-Za-z][A-Za-z0-9+.-]*:/.test(action.trim()) ? url.href : undefined, url: url.href });
+    post({ type: 'navigate', raw: /^[A-Za-z][A-Za-z0-9+.-]*:/.test(action.trim()) ? url.href : undefined, url: url.href, activated: tapped(event) });
   }
   window.addEventListener(
     'submit',
     function (event) {
       event.preventDefault();
-      submit(event.target, event.submitter);
+      submit(event.target, event.submitter, event);
     },
     true,
   );
@@ -66,6 +76,7 @@
     submit(this, null);
   };
 
+  // A window opened by script is a navigation of this view, with the tap that asked for it, if any.
   window.open = function (url) {
     if (url !== undefined && url !== null && String(url) !== '') offer(String(url), document.baseURI);
     return null;

@@ -30,6 +30,7 @@ globalThis.__appDefinitionCheck=c;})();</script>`;
 }
 
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
+const { visibleText } = appModule('src/definition/visibleText.ts');
 
 /** The page the watch mode serves: the bundler's page with the definition's first frame and its check. */
 export function watchedPage(template, check, outDir) {
@@ -50,10 +51,13 @@ function savedReport(definitionFile) {
   const { readDefinitionFile } = appModule('scripts/lib/readDefinition.ts');
   const { checkContent } = appModule('scripts/contentCheck.ts');
   const { check } = readDefinitionFile(definitionFile, checkContent);
-  const shown = path.relative(process.cwd(), definitionFile) || definitionFile;
+  const shown = visibleText(path.relative(process.cwd(), definitionFile) || definitionFile);
   if (check.ok) return `${shown}: well-formed; the preview reloads.`;
-  return `${shown}: ${plural(check.problems.length, 'problem')} (the preview lists the definition's own):\n${check.problems.map((p) => `  - ${p}`).join('\n')}`;
+  return `${shown}: ${plural(check.problems.length, 'problem')} (the preview lists the definition's own):\n${check.problems.map((p) => `  - ${visibleText(p)}`).join('\n')}`;
 }
+
+/** What went wrong, for the terminal: it may name a file of the content folders. */
+const failure = (error) => visibleText(error instanceof Error ? error.message : String(error));
 
 /**
  * Serves the watch mode's build in `dir` for `definitionFile` and keeps it current. Resolves to
@@ -76,7 +80,7 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
     try {
       copyContentFolder(from, path.join(outDir, folder), folder);
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      log(failure(error));
       return;
     }
     for (const relative of gone) {
@@ -120,7 +124,7 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
       makePage();
       if (definition) log(savedReport(file));
     } catch (error) {
-      log(`The preview could not be made again: ${error instanceof Error ? error.message : String(error)}`);
+      log(`The preview could not be made again: ${failure(error)}`);
       return;
     }
     for (const listener of listeners) listener.write('event: reload\ndata: \n\n');

@@ -54,14 +54,18 @@ export function HtmlPageScreen({ settings }: { settings: HtmlPageSettings }) {
   }, []);
   const onLoadFailed = useCallback(() => controller.current?.loadAsset(CONTENT_ERROR_PAGE), []);
   const onNavigationRequested = useCallback(
-    (url: string) =>
-      decideNavigation(url, {
-        definition,
-        openPage: (s) => deepLinks.open(s, { topRoute: navigator.topRoute, open: (page, settled) => appService.openPage(navigator, page, settled) }),
-        // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
-        openExternal: (u) => void openExternalLink(launcher, u),
-        log: (line) => debugLog.write(line),
-      }),
+    (url: string, userActivated: boolean) =>
+      decideNavigation(
+        url,
+        {
+          definition,
+          openPage: (s) => deepLinks.open(s, { topRoute: navigator.topRoute, open: (page, settled) => appService.openPage(navigator, page, settled) }),
+          // A launcher failure reaches the app's uncaught-error handler as an unhandled rejection.
+          openExternal: (u) => void openExternalLink(launcher, u),
+          log: (line) => debugLog.write(line),
+        },
+        userActivated,
+      ),
     [definition, appService, navigator, launcher, debugLog, deepLinks],
   );
 

@@ -19,9 +19,9 @@ function recorder(def: AppDefinition = definition, openPage?: (s: PageSettings) 
   return { out, deps };
 }
 
-async function run(url: string | undefined, def?: AppDefinition, openPage?: (s: PageSettings) => void | Promise<void>) {
+async function run(url: string | undefined, def?: AppDefinition, openPage?: (s: PageSettings) => void | Promise<void>, userActivated = true) {
   const { out, deps } = recorder(def, openPage);
-  out.decision = await decideNavigation(url, deps);
+  out.decision = await decideNavigation(url, deps, userActivated);
   return out;
 }
 
@@ -73,6 +73,17 @@ describe('decideNavigation', () => {
 
   it('logs and allows when the definition cannot be searched', async () => {
     expect(await run(`pavonicV3://${CARA}`, {} as AppDefinition)).toEqual({ ...allow, logged: 1 });
+  });
+
+  // A script acting on its own: no outside address is opened, the rest is decided as for a tap.
+  it.each<[string, string, Outcome]>([
+    ['https', 'https://example.com/a', cancel],
+    ['mailto', 'mailto:support@example.com', cancel],
+    ['tel', 'tel:+15555550123', cancel],
+    ['a deep link to a page', `pavonicV3://${CARA}`, { ...cancel, opened: [`/${CARA}`] }],
+    ['a relative link', 'more.html', allow],
+  ])('without a tap: %s', async (_name, url, expected) => {
+    expect(await run(url, definition, undefined, false)).toEqual(expected);
   });
 
   it('classifies without side effects', () => {

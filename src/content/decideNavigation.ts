@@ -34,8 +34,13 @@ export function expectedDecision(kind: LinkKind): NavigationDecision {
   return kind === 'deepLink' || kind === 'external' ? 'cancel' : 'allow';
 }
 
-/** Whether a content page may load an address; deep links and outside addresses are handled here instead. */
-export async function decideNavigation(url: string | undefined, deps: NavigationDeps): Promise<NavigationDecision> {
+/**
+ * Whether a content page may load an address; deep links and outside addresses are handled here
+ * instead. `userActivated`: a tap inside the page asked for it. A page may not act on its own: an
+ * outside address a script asks for is refused without a word, as a phone's web view refuses a
+ * window a script opens.
+ */
+export async function decideNavigation(url: string | undefined, deps: NavigationDeps, userActivated: boolean): Promise<NavigationDecision> {
   const kind = classify(url);
   if (kind === 'deepLink') {
     try {
@@ -49,7 +54,7 @@ export async function decideNavigation(url: string | undefined, deps: Navigation
   }
   if (kind === 'external') {
     // Not awaited: a launcher failure belongs to the app's uncaught-error handler, not to this decision.
-    deps.openExternal(url!);
+    if (userActivated) deps.openExternal(url!);
     return 'cancel';
   }
   return 'allow';

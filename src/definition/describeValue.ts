@@ -1,5 +1,7 @@
 // A value as a message shows it: JSON text cut to a readable length, built without walking
-// more of the value than it shows (a value may be huge or nested thousands of levels deep).
+// more of the value than it shows (a value may be huge or nested thousands of levels deep), with
+// every character that could act on a terminal written as its escape.
+import { visibleText } from './visibleText';
 
 const LIMIT = 100;
 
@@ -27,5 +29,5 @@ function sketch(value: unknown, budget: number): string {
 export function describeValue(value: unknown): string {
   if (isTooLarge(value)) return 'a number too large for JSON (beyond ±1.8e308)';
   const text = sketch(value, LIMIT);
-  return text.length > LIMIT ? `${text.slice(0, LIMIT - 3)}...` : text;
+  return visibleText(text.length > LIMIT ? `${text.slice(0, LIMIT - 3)}...` : text);
 }

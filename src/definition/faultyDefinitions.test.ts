@@ -107,9 +107,19 @@ const emptyTexts: Row[] = [
 ];
 
 const ONE_LINE = 'a name on one line, without control characters';
-const appNames: Row[] = ['Quorlin\nGuide', 'Quorlin\r\n', 'Quorlin\u2028Guide', 'Quorlin\u2029', 'Quorlin\tGuide', 'Quorlin\u0000', 'Quorlin\u0085Guide', 'Quorlin\u001b[31m'].map(
-  (name): Row => [JSON.stringify(name), (raw) => (raw.appName = name), `appName: expected ${ONE_LINE}, found ${JSON.stringify(name)}`],
-);
+// Each shown with its characters escaped, as a terminal must get it.
+const appNames: Row[] = (
+  [
+    ['Quorlin\nGuide', String.raw`"Quorlin\nGuide"`],
+    ['Quorlin\r\n', String.raw`"Quorlin\r\n"`],
+    ['Quorlin\u2028Guide', String.raw`"Quorlin\u2028Guide"`],
+    ['Quorlin\u2029', String.raw`"Quorlin\u2029"`],
+    ['Quorlin\tGuide', String.raw`"Quorlin\tGuide"`],
+    ['Quorlin\u0000', String.raw`"Quorlin\u0000"`],
+    ['Quorlin\u0085Guide', String.raw`"Quorlin\u0085Guide"`],
+    ['Quorlin\u001b[31m', String.raw`"Quorlin\u001b[31m"`],
+  ] as const
+).map(([name, shown]): Row => [JSON.stringify(name), (raw) => (raw.appName = name), `appName: expected ${ONE_LINE}, found ${shown}`]);
 
 /** Puts a key named "__proto__" into `target` as JSON.parse does: an own member. */
 const reserved = (target: object, value: unknown) => Object.defineProperty(target, '__proto__', { value, enumerable: true, writable: true, configurable: true });

@@ -109,7 +109,9 @@ function DeviceWebView({ source, wideViewport, remote, onCreated, onLoadFailed, 
     if (remote || !ask || request.isTopFrame === false) return true;
     const answer = expectedDecision(classify(request.url));
     if (answer === 'cancel') {
-      void ask(request.url);
+      // The view itself keeps a script from opening windows without a tap
+      // (javaScriptCanOpenWindowsAutomatically); it reports no gesture for what it does let through.
+      void ask(request.url, true);
       return false;
     }
     // A content view shows content files only (any other local page fails as a load would), and on

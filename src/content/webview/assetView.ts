@@ -66,9 +66,9 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
     }
   };
 
-  const decide = async (address: string) => {
+  const decide = async (address: string, userActivated: boolean) => {
     const ask = callbacks.current.onNavigationRequested;
-    return ask ? ask(address) : 'allow';
+    return ask ? ask(address, userActivated) : 'allow';
   };
 
   const fit = (arrival: BridgeArrival) => {
@@ -80,11 +80,17 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
 
   /** Where an address the page reports stands in the history: a step back or forward, or none. */
   const stepTo = (address: string) => [-1, 1].find((steps) => history.addressAt(steps) === address);
+  /** The same, among the steps of one document. */
+  const stepWithin = (address: string, document: number) =>
+    [-1, 1].find((steps) => {
+      const entry = history.entryAt(steps);
+      return entry?.address === address && entry.document === document;
+    });
 
   const interceptor = attachFrameInterceptor(frame, {
-    navigationRequested: async ({ raw, url }) => {
+    navigationRequested: async ({ raw, url, activated }) => {
       const address = linkAddress(raw, url, base);
-      if ((await decide(address)) === 'allow') await open(address, false);
+      if ((await decide(address, activated)) === 'allow') await open(address, false);
     },
     arrived: fit,
     movedOnItsOwn: async (arrival) => {
@@ -96,7 +102,7 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
       // The browser's back or forward over a step the page took by script lands next to it.
       const steps = address === undefined ? undefined : stepTo(address);
       if (steps !== undefined) history.go(steps);
-      else if (address !== undefined && address !== history.current() && servedUrlOf(address, base) !== undefined && (await decide(address)) === 'allow') {
+      else if (address !== undefined && address !== history.current() && servedUrlOf(address, base) !== undefined && (await decide(address, false)) === 'allow') {
         return open(address, false);
       }
       showCurrent();
@@ -104,9 +110,12 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
     movedWithin: ({ url, how, state }) => {
       const address = appAddressOf(url, base);
       const served = servedUrlOf(address, base);
-      // A page may rename its address to anything of its origin; only content addresses are steps.
-      if (served === undefined) return;
-      const steps = how === 'replace' && address !== history.current() ? stepTo(address) : undefined;
+      const entry = history.currentEntry();
+      // A step is the file the view loaded under another query or fragment, all a file page may
+      // change on a device. Any other address (another page, the error page) is only the page's
+      // word, and the view never goes back to it as one of the page's steps.
+      if (served === undefined || entry === undefined || shown?.document !== entry.document || !sameFile(address, entry.address)) return;
+      const steps = how === 'replace' && address !== history.current() ? stepWithin(address, entry.document) : undefined;
       if (how === 'push') history.push(address, { sameDocument: true, state });
       else if (steps !== undefined) history.go(steps);
       else history.replace(address, state);
@@ -125,6 +134,11 @@ export function createAssetView(frame: HTMLIFrameElement, wideViewport: boolean,
   };
 
   return { open: (path: string) => open(ASSET_ROOT + path, false), controller, detach: () => interceptor.detach() };
+}
+
+/** Whether two addresses name one file (their queries and fragments aside). */
+function sameFile(a: string, b: string): boolean {
+  return a.split(/[?#]/)[0] === b.split(/[?#]/)[0];
 }
 
 function stripHash(url: string): string {

@@ -36,7 +36,20 @@ describe('the frame interceptor', () => {
     say({ type: 'navigate', url: MORE }, {});
     host.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'navigate', url: MORE } }));
     say({ type: 'navigate', url: 42 });
-    expect(seen.requested).toEqual([{ raw: 'PAVONICV3://x', url: 'pavonicv3://x' }]);
+    expect(seen.requested).toEqual([{ raw: 'PAVONICV3://x', url: 'pavonicv3://x', activated: false }]);
+  });
+
+  it.each<[string, unknown, boolean | undefined, boolean]>([
+    ['a tap the page and the app saw', true, true, true],
+    ['a tap in a browser that keeps no record of it', true, undefined, true],
+    ['the page acting on its own', false, true, false],
+    ['a word of activation in no form of the bridge', 'yes', true, false],
+    ['a page claiming a tap the app never had', true, false, false],
+  ])('passes on %s as such', (_name, activated, appActive, expected) => {
+    const { seen, say, host } = setUp();
+    if (appActive !== undefined) Object.assign(host, { navigator: { userActivation: { isActive: appActive } } });
+    say({ type: 'navigate', url: MORE, activated });
+    expect(seen.requested.map((r) => r.activated)).toEqual([expected]);
   });
 
   it('takes a load it started for granted and reports the page that arrived', () => {

@@ -4,7 +4,8 @@ export const BRIDGE_TAG = 'content-bridge';
 // A document that does not answer by then has no bridge: not one of the app's pages.
 const ANSWER_GRACE_MS = 1000;
 
-export type BridgeNavigation = { raw?: string; url: string };
+/** `activated`: a tap inside the page asked for it, as the page's bridge and the app's window both saw. */
+export type BridgeNavigation = { raw?: string; url: string; activated: boolean };
 export type BridgeArrival = { url: string; viewport: string | null };
 /** A step the page took within its document: a pushed or replaced state, a new fragment. */
 export type BridgeStep = { url: string; how: 'push' | 'replace'; state?: number };
@@ -36,12 +37,20 @@ function bridgeMessage(data: unknown): Record<string, unknown> | undefined {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** The app's window as the interceptor needs it: its messages and its user's activation. */
+export type InterceptorHost = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  navigator?: { userActivation?: { readonly isActive: boolean } };
+};
+
 /** Listens to the frame's own load events and to its bridge's messages; nothing is polled. */
 export function attachFrameInterceptor(
   frame: Pick<HTMLIFrameElement, 'contentWindow' | 'addEventListener' | 'removeEventListener'>,
   handlers: InterceptorHandlers,
-  host: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  host: InterceptorHost = window,
 ): FrameInterceptor {
+  // A tap inside the frame activates the app's window too; a page's word alone is not taken for
+  // one once that has lapsed. A browser without the record leaves the page's word.
+  const appActivated = () => host.navigator?.userActivation?.isActive ?? true;
   let expected = 0;
   // After a load the app did not start: waiting for the new document to say where it is.
   let asking: ReturnType<typeof setTimeout> | undefined;
@@ -59,7 +68,7 @@ export function attachFrameInterceptor(
     const url = text(message?.url);
     if (!message || url === undefined) return;
     const arrival = { url, viewport: text(message.viewport) ?? null };
-    if (message.type === 'navigate') handlers.navigationRequested({ raw: text(message.raw), url });
+    if (message.type === 'navigate') handlers.navigationRequested({ raw: text(message.raw), url, activated: message.activated === true && appActivated() });
     else if (message.type === 'ready') handlers.arrived(arrival);
     else if (message.type === 'here' && asking !== undefined) answered(arrival);
     // A document that has not said where it is yet takes no step of the view.

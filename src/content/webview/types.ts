@@ -17,7 +17,8 @@ export type ContentWebViewProps = {
   remote?: boolean;
   onCreated?(controller: ContentWebViewController): void;
   onLoadFailed?(): void;
-  onNavigationRequested?(url: string): Promise<NavigationDecision>;
+  /** `userActivated`: a tap inside the page asked for it (a script acting on its own did not). */
+  onNavigationRequested?(url: string, userActivated: boolean): Promise<NavigationDecision>;
 };
 
 /** The name that marks the content pages' error page in an address. */

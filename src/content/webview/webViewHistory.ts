@@ -37,7 +37,11 @@ export class WebViewHistory {
 
   /** The address `steps` away from the current one, if there is an entry there. */
   addressAt(steps: number): string | undefined {
-    return this.canGo(steps) ? this.entries[this.index + steps].address : undefined;
+    return this.entryAt(steps)?.address;
+  }
+
+  entryAt(steps: number): HistoryEntry | undefined {
+    return this.canGo(steps) ? this.entries[this.index + steps] : undefined;
   }
 
   /** A new address above the current one; forward entries are dropped. */

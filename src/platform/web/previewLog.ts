@@ -1,4 +1,7 @@
-// What the preview's platform components were asked and answered, for the inspector.
+// What the preview's platform components were asked and answered, for the inspector. A text may
+// carry a page's or a definition's words: they are shown, never acted on.
+import { visibleText } from '@/definition/visibleText';
+
 export type PreviewLogChannel =
   | 'console'
   | 'analytics'
@@ -27,7 +30,7 @@ export const previewLog = {
   /** `covers`: console lines this entry already shows, so the console channel leaves them out. */
   record(channel: PreviewLogChannel, text: string, covers: readonly string[] = []): void {
     for (const line of covers) covered.set(line, (covered.get(line) ?? 0) + 1);
-    const entry = { seq: ++seq, at: clock(), channel, text };
+    const entry = { seq: ++seq, at: clock(), channel, text: visibleText(text) };
     entries.push(entry);
     if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
     for (const listener of listeners) listener(entry);
