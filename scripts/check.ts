@@ -3,12 +3,13 @@ import path from 'node:path';
 import { checkContent } from './contentCheck';
 import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
+import { withPageRoute } from '../src/definition/problemPlaces';
 
 const options = commandLine('npm run check [-- --definition FILE]', { definition: { type: 'string', file: true } });
 const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
-  const { file: resolved, check } = readDefinitionFile(file, checkContent);
+  const { file: resolved, check, pageRoutes } = readDefinitionFile(file, checkContent);
   const shown = path.relative(process.cwd(), resolved);
   const problems = check.ok ? [] : check.problems;
   if (problems.length === 0) {
@@ -16,7 +17,7 @@ function main(): number {
     return 0;
   }
   console.error(`${shown}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
-  for (const problem of problems) console.error(`  - ${problem}`);
+  for (const problem of problems) console.error(`  - ${withPageRoute(problem, pageRoutes)}`);
   return 1;
 }
 

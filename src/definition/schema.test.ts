@@ -27,11 +27,16 @@ describe('the published schema', () => {
     expect(publishedFaults(raw)).toEqual([]);
   });
 
-  it('is draft 7 JSON Schema that lets unknown members through, as the checker does', () => {
+  it('is draft 7 JSON Schema that refuses unknown members, as the checker does, and leaves the deployment block open', () => {
     expect(definitionJsonSchema().$schema).toBe('http://json-schema.org/draft-07/schema#');
     const raw = shippedJson();
     raw.comment = 'notes for the builder';
-    expect([definitionSchema.safeParse(raw).success, publishedFaults(raw), buildDefinition(raw).ok]).toEqual([true, [], true]);
+    raw.pages[2].settings.titel = 'Log in';
+    // The published file's page kinds are alternatives: it names the key under each of them.
+    expect([definitionSchema.safeParse(raw).success, publishedFaults(raw), buildDefinition(raw).ok]).toEqual([false, expect.arrayContaining(['comment', 'pages[2].settings.titel']), false]);
+    const open = shippedJson();
+    open.deployment.releaseNotes = 'anything the builder keeps here';
+    expect([definitionSchema.safeParse(open).success, publishedFaults(open), buildDefinition(open).ok]).toEqual([true, [], true]);
   });
 });
 

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { describeValue } from './describeValue';
 import { LIMITS } from './limits';
 import { CHARACTER_CODE_POINT, CODE_POINT_FORM, CONTENT_PATH_TEXT, COLOR_FORM, isCharacterCodePoint, PLACEHOLDER, TEXT_FORMS, type TextForm } from './textForms';
-import { APP_BAR_ACTIONS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, ITEM_KINDS, NAVIGATION_MODES, PAGE_KINDS, TYPE_SCALE_STYLES } from './vocabulary';
+import { APP_BAR_ACTIONS, BANNER_KINDS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, INTERSTITIAL_KINDS, ITEM_KINDS, NATIVE_AD_KINDS, NAVIGATION_MODES, PAGE_KINDS, TYPE_SCALE_STYLES } from './vocabulary';
 
 type Range = Readonly<{ integer?: boolean; min?: number; max?: number }>;
 
@@ -34,9 +34,14 @@ function number({ integer, min, max }: Range) {
 }
 
 const text = z.string(expected('a text'));
-const object = <Shape extends z.ZodRawShape>(shape: Shape) => z.object(shape, expected('an object'));
+/** A record of known keys: any other key is refused (the checker names the closest known one). */
+const object = <Shape extends z.ZodRawShape>(shape: Shape) =>
+  z.strictObject(shape, {
+    error: (issue: { code?: string; input?: unknown; keys?: string[] }) =>
+      issue.code === 'unrecognized_keys' ? `unknown key ${(issue.keys ?? []).map((k) => JSON.stringify(k)).join(', ')}` : expected('an object').error(issue),
+  });
 const list = <Item extends z.ZodType>(item: Item) => z.array(item, expected('a list'));
-const oneOf = <const Values extends readonly [string, ...string[]]>(values: Values) => z.enum(values, expected(choices(values)));
+const oneOf = <const Values extends readonly [string, ...string[]]>(values: Values) => z.enum(values, expected(values.length === 1 ? `"${values[0]}"` : choices(values)));
 const bool = z.boolean(expected('true or false'));
 
 /** One of `options` told apart by their "kind", named in the message when it is none of them. */
@@ -87,7 +92,9 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     .string(expected('a text'))
     .regex(/^\//, { error: (issue: { input?: unknown }) => `${describeValue(issue.input)} does not start with "/"` })
     .describe('A route: a text starting with "/".');
-  const fontFamily = fontFamilyProblem ? text.refine((name) => fontFamilyProblem(name) === undefined, { error: (issue) => fontFamilyProblem(issue.input as string) }) : text;
+  const fontFamily = fontFamilyProblem
+    ? text.refine((name) => fontFamilyProblem(name) === undefined, { error: (issue) => fontFamilyProblem(issue.input as string), params: { fontFamily: true } })
+    : text;
 
   const textStyle = object({
     fontFamily: fontFamily.describe('A family of the theme\'s font catalogue, such as "Roboto" or "Lato".'),
@@ -124,9 +131,9 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     actions: list(object({ kind: oneOf(APP_BAR_ACTIONS) })),
     theme: text.describe('The name of a theme of "themes".').optional(),
     showBanner: bool,
-    bannerKinds: texts,
-    interstitialKinds: texts,
-    nativeAdKinds: texts.optional(),
+    bannerKinds: list(oneOf(BANNER_KINDS)),
+    interstitialKinds: list(oneOf(INTERSTITIAL_KINDS)),
+    nativeAdKinds: list(oneOf(NATIVE_AD_KINDS)).optional(),
   };
 
   const htmlSettings = object({ ...commonSettings, htmlFile: contentPath, wideViewport: bool });
