@@ -12,6 +12,11 @@ function main(): number {
   const { file: resolved, check, pageRoutes } = readDefinitionFile(file, checkContent);
   const shown = path.relative(process.cwd(), resolved);
   const problems = check.ok ? [] : check.problems;
+  const warnings = check.warnings ?? [];
+  if (warnings.length > 0) {
+    console.warn(`${shown}: ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`);
+    for (const warning of warnings) console.warn(`  - ${withPageRoute(warning, pageRoutes)}`);
+  }
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;

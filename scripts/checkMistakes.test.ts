@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { shippedJson, type RawDefinition } from '../src/definition/testing/shippedDefinition';
+import { readDefinitionFile } from './lib/readDefinition';
 
 const ROOT = path.resolve(__dirname, '..');
 const DASHBOARD = '/dashboard_1618892498_4611ee19d2';
@@ -92,5 +93,24 @@ describe("npm run check on a builder's mistakes", () => {
 
   it('names the font families once', () => {
     expect(lines.filter((line) => line.includes('The font families are'))).toHaveLength(1);
+  });
+});
+
+describe('a definition file the check refuses before reading its fields', () => {
+  const write = (name: string, text: string) => {
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, text);
+    return file;
+  };
+
+  it('names a second deployment block, and nothing that depends on which one wins', () => {
+    const text = JSON.stringify(shippedJson(), null, 2).replace('  "appName": "Quorlin Guide",', '  "appName": "Quorlin Guide",\n  "deployment": {},');
+    const { check } = readDefinitionFile(write('twice.json', text));
+    expect(check).toEqual({ ok: false, problems: ['definition: the key "deployment" is written twice, at line 3, column 3 and at line 25, column 3: JSON keeps only the second without a word; keep one'] });
+  });
+
+  it('names a file far larger than any definition by its size', () => {
+    const { check } = readDefinitionFile(write('huge.json', JSON.stringify({ ...shippedJson(), appName: 'x'.repeat(21_000_000) })));
+    expect(check.ok === false && check.problems).toEqual([expect.stringMatching(/^definition: the file has 21,0\d\d,\d\d\d bytes, more than the 20,000,000 a definition may take$/)]);
   });
 });

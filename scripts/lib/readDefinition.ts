@@ -9,6 +9,7 @@ import { definitionResultOf, type DefinitionCheck, type DefinitionResult } from 
 import { contentFolders, type ContentFolders } from '../../src/definition/contentFolders';
 import { parseDefinitionText } from '../../src/definition/definitionText';
 import { pageRoutesOf } from '../../src/definition/problemPlaces';
+import { SIZE_LIMITS } from '../../src/definition/sizeLimits';
 import { FONT_FAMILIES, fontFamilyProblem } from '../../src/theme/fontFamilyProblem';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '../..');
@@ -32,13 +33,21 @@ export function foldersFor(definitionFile: string): ContentFolders {
 function checkFile(file: string, contentProblems?: DefinitionCatalogue['contentProblems']): { check: DefinitionCheck; pageRoutes: (string | undefined)[] } {
   let text: string;
   try {
+    const { size } = statSync(file);
+    if (size > SIZE_LIMITS.fileBytes) {
+      const problem = `definition: the file has ${size.toLocaleString('en-US')} bytes, more than the ${SIZE_LIMITS.fileBytes.toLocaleString('en-US')} a definition may take`;
+      return { check: { ok: false, problems: [problem] }, pageRoutes: [] };
+    }
     text = readFileSync(file, 'utf8');
   } catch (error) {
     return { check: { ok: false, problems: [`definition: cannot be read: ${(error as Error).message}`] }, pageRoutes: [] };
   }
   const parsed = parseDefinitionText(text);
   if (!parsed.ok) return { check: { ok: false, problems: [`definition: ${parsed.problem}`] }, pageRoutes: [] };
-  return { check: checkDefinition(parsed.raw, { fontFamilyProblem, fontFamilies: FONT_FAMILIES, contentProblems }), pageRoutes: pageRoutesOf(parsed.raw) };
+  const pageRoutes = pageRoutesOf(parsed.raw);
+  // A key written twice refuses the file: what the rest says depends on which of them is meant.
+  if (parsed.duplicates.length > 0) return { check: { ok: false, problems: parsed.duplicates }, pageRoutes };
+  return { check: checkDefinition(parsed.raw, { fontFamilyProblem, fontFamilies: FONT_FAMILIES, contentProblems }), pageRoutes };
 }
 
 /** The definition file checked; `withContent` also checks the files it names, in the same run. */

@@ -4,7 +4,8 @@
 // field and the value found, all of them in one run, in the order of the file. Node only: the
 // app receives the result, never the schema library.
 import type { z } from 'zod';
-import { deploymentValues, MAX_NESTING, substitutePlaceholders, tooDeeplyNested } from './deployment';
+import { deploymentValues, MAX_NESTING, newBudget, substitutePlaceholders, tooDeeplyNested } from './deployment';
+import { sizeProblems } from './sizeLimits';
 import { definitionRecords, type DefinitionCheck } from './definitionRecords';
 import type { AppDefinition } from './model';
 import { pathOf } from './fieldPath';
@@ -168,6 +169,9 @@ function withSource(problem: string, sources: ReadonlyMap<string, string[]>): st
 }
 
 export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {}): DefinitionCheck {
+  const sizes = sizeProblems(raw);
+  // Nothing else of a file beyond the sizes is read: that alone could take the check minutes.
+  if (sizes.some((p) => p.tooLarge)) return { ok: false, problems: inFileOrder(sizes, raw).map(({ at, message }) => `${pathOf(at) || 'definition'}: ${message}`) };
   const deep = tooDeeplyNested(raw);
   if (deep !== undefined) {
     return { ok: false, problems: [`${deep || 'definition'}: nested more than ${MAX_NESTING} levels deep, far beyond any definition's shape`] };
@@ -175,13 +179,19 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   if (!isRecord(raw)) return { ok: false, problems: ['definition: expected a JSON object'] };
   const schema = exactSchemaFor(catalogue);
   const values = deploymentValues(raw);
-  const found: Problem[] = reservedKeys(raw).map((at) => ({ at, message: `the name "${RESERVED_KEY}" is reserved: give it another name` }));
+  const found: Problem[] = [...sizes, ...reservedKeys(raw).map((at) => ({ at, message: `the name "${RESERVED_KEY}" is reserved: give it another name` }))];
+  const warnings = new Map<string, string>();
   // The fields whose text came from the deployment block, with the names it came from.
   const sources = new Map<string, string[]>();
+  const budget = newBudget();
   const filled = mapTexts(raw, schema, (text, at) => {
     const names = [...text.matchAll(PLACEHOLDER)].map(([, name]) => name).filter((name) => typeof values[name] === 'string');
-    if (names.length > 0) sources.set(pathOf(at) || 'definition', names);
-    return substitutePlaceholders(text, values, (message) => found.push({ at, message }));
+    if (names.length > 0) sources.set(pathOf(at) || 'definition', [...new Set(names)]);
+    return substitutePlaceholders(text, values, {
+      report: (message) => found.push({ at, message }),
+      warn: (message) => warnings.has(message) || warnings.set(message, `${pathOf(at) || 'definition'}: ${message}`),
+      budget,
+    });
   });
   const parsed = schema.safeParse(filled);
   const refusedValues = parsed.success ? [] : problemsOf(schema, parsed.error.issues as unknown as Issue[], filled);
@@ -194,5 +204,6 @@ export function checkDefinition(raw: unknown, catalogue: DefinitionCatalogue = {
   // Files named by a refused field are not looked for: the field's own problem says enough.
   const content = catalogue.contentProblems ? notAbout([...refusedFields, ...cross.problems.map(fieldOf)], catalogue.contentProblems(cross.definition)) : [];
   const problems = [...new Set([...refused, ...cross.problems, ...content])].map((problem) => withSource(problem, sources));
-  return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data } : { ok: false, problems };
+  const said = warnings.size > 0 ? { warnings: [...warnings.values()] } : {};
+  return problems.length === 0 && parsed.success ? { ok: true, definition: parsed.data, ...said } : { ok: false, problems, ...said };
 }

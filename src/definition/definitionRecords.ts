@@ -21,8 +21,11 @@ import { describeValue } from './describeValue';
 import { fieldPath, itemPath, keyPath } from './fieldPath';
 import type { CheckedDefinition } from './schema';
 
-/** What the build's check hands the app: the checked file, or the problems that refused it. */
-export type DefinitionCheck = { ok: true; definition: CheckedDefinition } | { ok: false; problems: string[] };
+/**
+ * What the build's check hands the app: the checked file, or the problems that refused it; with
+ * `warnings` where something is taken otherwise than its builder may expect.
+ */
+export type DefinitionCheck = { ok: true; definition: CheckedDefinition; warnings?: string[] } | { ok: false; problems: string[]; warnings?: string[] };
 
 export type DefinitionResult = { ok: true; definition: AppDefinition } | { ok: false; problems: string[] };
 
@@ -162,7 +165,7 @@ export function definitionRecords(tree: CheckedDefinition, unresolved: Unresolve
 
 /** The app's definition from the build's check. */
 export function definitionResultOf(check: DefinitionCheck): DefinitionResult {
-  return check.ok ? { ok: true, definition: deepFreeze(definitionRecords(check.definition)) } : check;
+  return check.ok ? { ok: true, definition: deepFreeze(definitionRecords(check.definition)) } : { ok: false, problems: check.problems };
 }
 
 /** Everything but the dashboard's cache of resolved items is frozen. */
