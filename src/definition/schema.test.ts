@@ -4,15 +4,36 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDefinition } from './buildDefinition';
 import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
+import { REFERENCE_PAGE_FILE, referencePageText } from './referencePage';
 import { definitionSchema } from './schema';
 import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
 import { pathOf } from './fieldPath';
 import { PUBLISHED_FILE as publishedFile, checkerFaults, publishedFaults, schemaFaults } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
+type JsonSchema = { properties?: Record<string, JsonSchema>; description?: string; items?: JsonSchema; additionalProperties?: JsonSchema | boolean; anyOf?: JsonSchema[]; oneOf?: JsonSchema[] };
+
+/** Every field of the published schema with its description, by its place. */
+function fieldsOf(schema: JsonSchema, at = ''): [string, string | undefined][] {
+  const own = Object.entries(schema.properties ?? {}).flatMap(([name, member]): [string, string | undefined][] => [[`${at}.${name}`, member.description], ...fieldsOf(member, `${at}.${name}`)]);
+  const inner = [...(schema.anyOf ?? []), ...(schema.oneOf ?? []), ...(schema.items ? [schema.items] : []), ...(typeof schema.additionalProperties === 'object' ? [schema.additionalProperties] : [])];
+  return [...own, ...inner.flatMap((member) => fieldsOf(member, at))];
+}
+
 describe('the published schema', () => {
   it('is the file generated from the schema (run "npm run schema" after changing it)', () => {
     expect(readFileSync(publishedFile, 'utf8')).toBe(publishedSchemaText());
+  });
+
+  it('is described by the reference page generated from it (run "npm run schema" after changing it)', () => {
+    expect(readFileSync(path.resolve(publishedFile, '..', REFERENCE_PAGE_FILE), 'utf8')).toBe(referencePageText());
+  });
+
+  it('says what every field means, beyond the form of its value', () => {
+    const fields = fieldsOf(definitionJsonSchema() as JsonSchema);
+    expect(fields.length).toBeGreaterThan(400);
+    const forms = /^(A text that is not empty|A route: a text starting with "\/"|An? [a-z -]+ "0x|A file path|An https|4 numbers)/;
+    expect(fields.filter(([, description]) => !description || forms.test(description)).map(([at]) => at)).toEqual([]);
   });
 
   it('is named by the shipped definition, which the checker accepts with that key', () => {
