@@ -109,6 +109,17 @@ describe('a definition file the check refuses before reading its fields', () => 
     expect(check).toEqual({ ok: false, problems: ['definition: the key "deployment" is written twice, at line 3, column 3 and at line 25, column 3: JSON keeps only the second without a word; keep one'] });
   });
 
+  it('names a text its placeholders would fill in past any size, without building it', () => {
+    const raw = { ...shippedJson(), appName: '${big}'.repeat(600) };
+    raw.deployment.big = 'x'.repeat(90_000);
+    const file = write('amplified.json', JSON.stringify(raw));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check.ts', '--definition', file], { cwd: ROOT, encoding: 'utf8', timeout: 60_000 });
+    expect([run.status, run.stderr.split('\n').slice(1, 3)]).toEqual([
+      1,
+      ['  - appName: filled in, it would be a text of 54,000,000 characters, more than the 100,000 a text may hold (the value of deployment.big)', ''],
+    ]);
+  });
+
   it('names a file far larger than any definition by its size', () => {
     const { check } = readDefinitionFile(write('huge.json', JSON.stringify({ ...shippedJson(), appName: 'x'.repeat(21_000_000) })));
     expect(check.ok === false && check.problems).toEqual([expect.stringMatching(/^definition: the file has 21,0\d\d,\d\d\d bytes, more than the 20,000,000 a definition may take$/)]);
