@@ -147,8 +147,11 @@ The links of a content page (\`htmlFile\`) are followed as a phone's web view do
 | \`market://…\` | opens the app store |
 | a relative path (\`other.html\`, \`pictures/map.png\`) | loads inside the page's own view, resolved in its folder; the app's back walks back through such pages first |
 
-Any other scheme loads inside the page, where the web view cannot show it. A content page may
-not open windows by script on its own: a link that asks for a new window opens in the same view.
+Any other scheme (\`harbor://bread\`) is loaded inside the page, which cannot show it: the error
+page "This page could not be loaded" takes its place. A relative link into another page's folder
+(\`../custompage_2/index.html\`) opens that page inside the current screen, under the current
+title: link another page with \`pavonicV3://\` instead. A content page may not open windows by
+script on its own: a link that asks for a new window opens in the same view.
 `;
 
 /** The reference page's text: stable, so a change of the schema shows as a diff. */
