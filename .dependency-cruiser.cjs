@@ -31,7 +31,7 @@ const NATIVE_SDKS = [
 const TEST_FILES = '(\\.test\\.tsx?$|/testing/|/__mocks__/)';
 
 // The build checks the definition; the app receives the result and never loads the schema library.
-const CHECKER = '^src/definition/(schema|publishedSchema|schemaWalk|checkDefinition|buildDefinition)\\.ts$';
+const CHECKER = '^src/definition/(schema|schemaParts|publishedSchema|referencePage|schemaWalk|checkDefinition|buildDefinition)\\.ts$';
 
 const layerRules = Object.entries(LAYERS).map(([layer, allowed]) => {
   const others = ['runtime', ...Object.keys(LAYERS)].filter((name) => name !== layer && !allowed.includes(name));

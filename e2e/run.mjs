@@ -31,6 +31,8 @@ const builds = [
   ['dist-e2e-search', path.join(root, 'e2e/fixtures/search-definition.json')],
   ['dist-e2e-invalid', path.join(root, 'e2e/fixtures/invalid-definition.json'), '--allow-invalid'],
   ['dist-e2e-hostile', path.join(root, 'e2e/fixtures/hostile/definition.json')],
+  // The example app, from its own definition and content folder.
+  ['dist-e2e-example', path.join(root, 'examples/harbor-bakery/definition.json')],
   // The watch mode's bundle, which its page hands the definition.
   ['dist-e2e-live', path.join(root, 'src/definition/shipped/quorlin-guide.json'), '--allow-invalid'],
 ];

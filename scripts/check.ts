@@ -4,21 +4,27 @@ import { checkContent } from './contentCheck';
 import { visibleText } from '../src/definition/visibleText';
 import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
+import { withPageRoute } from '../src/definition/problemPlaces';
 
 const options = commandLine('npm run check [-- --definition FILE]', { definition: { type: 'string', file: true } });
 const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
-  const { file: resolved, check } = readDefinitionFile(file, checkContent);
+  const { file: resolved, check, pageRoutes } = readDefinitionFile(file, checkContent);
   // Names of files (the definition's own, those of its content folders) are shown, never acted on.
   const shown = visibleText(path.relative(process.cwd(), resolved));
   const problems = check.ok ? [] : check.problems;
+  const warnings = check.warnings ?? [];
+  if (warnings.length > 0) {
+    console.warn(`${shown}: ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`);
+    for (const warning of warnings) console.warn(`  - ${visibleText(withPageRoute(warning, pageRoutes))}`);
+  }
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;
   }
   console.error(`${shown}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
-  for (const problem of problems) console.error(`  - ${visibleText(problem)}`);
+  for (const problem of problems) console.error(`  - ${visibleText(withPageRoute(problem, pageRoutes))}`);
   return 1;
 }
 

@@ -34,7 +34,7 @@ describe('the checked definition a bundle carries', () => {
   };
 
   it.each([
-    ['a font family the theme cannot resolve', withFont('Comic Sans MS'), /^themes\["app"\]\.typeScale\.headline1\.fontFamily: No font family by name 'Comic Sans MS' was found\.$/],
+    ['a font family the theme cannot resolve', withFont('Comic Sans MS'), /^themes\["app"\]\.typeScale\.headline1\.fontFamily: No font family by name 'Comic Sans MS' was found\. The font families are "Roboto" and "Lato"\.$/],
     ['a file that is not JSON', '{"appName": "Quorlin Guide",', /^definition: not valid JSON/],
     ['an empty app name', JSON.stringify({ ...shippedJson(), appName: '' }), /^appName: expected a text that is not empty/],
   ])('holds the problems of %s for the app to list', (_name, text, first) => {

@@ -21,8 +21,11 @@ import { describeValue } from './describeValue';
 import { fieldPath, itemPath, keyPath } from './fieldPath';
 import type { CheckedDefinition } from './schema';
 
-/** What the build's check hands the app: the checked file, or the problems that refused it. */
-export type DefinitionCheck = { ok: true; definition: CheckedDefinition } | { ok: false; problems: string[] };
+/**
+ * What the build's check hands the app: the checked file, or the problems that refused it; with
+ * `warnings` where something is taken otherwise than its builder may expect.
+ */
+export type DefinitionCheck = { ok: true; definition: CheckedDefinition; warnings?: string[] } | { ok: false; problems: string[]; warnings?: string[] };
 
 export type DefinitionResult = { ok: true; definition: AppDefinition } | { ok: false; problems: string[] };
 
@@ -71,14 +74,27 @@ function settingsOf({ kind, settings }: Page, field: string, themes: ReadonlyMap
   return { ...(common as typeof common & Extract<Page, { kind: 'custom' }>['settings']), kind: 'html' };
 }
 
-function itemOf(item: Placement, field: string, byRoute: ReadonlyMap<string, PageSettings>, unresolved: Unresolved, owner: string, key: string): DashboardItem | undefined {
+/** The settings a placement is given when the page it names is none of the file's (the check refuses the file). */
+const UNRESOLVED_COMMON = {
+  title: '',
+  icon: { codePoint: 0, fontFamily: 'FontAwesome5', fontPackage: '', matchTextDirection: false },
+  keywords: [],
+  navigationMode: 'none',
+  actions: [],
+  theme: undefined,
+  showBanner: false,
+  bannerKinds: [],
+  interstitialKinds: [],
+  nativeAdKinds: undefined,
+} as const;
+
+function itemOf(item: Placement, field: string, byRoute: ReadonlyMap<string, PageSettings>, unresolved: Unresolved, owner: string, key: string): DashboardItem {
   const base = { kind: item.kind, key: item.key, span: spanOf(item.span) };
   if (item.kind === 'pageTile') {
-    const page = byRoute.get(item.page);
-    if (page?.kind !== 'html') {
-      unresolved(fieldPath(field, 'page'), `${describeValue(item.page)} is the route of no HTML content page`, [owner, key]);
-      return undefined;
-    }
+    const found = byRoute.get(item.page);
+    if (found?.kind !== 'html') unresolved(fieldPath(field, 'page'), `${describeValue(item.page)} is the route of no HTML content page`, [owner, key]);
+    // A tile whose page is unknown is kept with a stand-in, so the rest of it is still checked.
+    const page = found?.kind === 'html' ? found : { ...UNRESOLVED_COMMON, kind: 'html' as const, route: item.page, htmlFile: '', wideViewport: false };
     return {
       ...base,
       kind: 'pageTile',
@@ -96,11 +112,10 @@ function itemOf(item: Placement, field: string, byRoute: ReadonlyMap<string, Pag
     };
   }
   if (item.kind === 'nativeAdCard') {
-    const dashboard = byRoute.get(item.dashboard);
-    if (dashboard?.kind !== 'dashboard') {
-      unresolved(fieldPath(field, 'dashboard'), `${describeValue(item.dashboard)} is the route of no dashboard page`, [owner, key]);
-      return undefined;
-    }
+    const found = byRoute.get(item.dashboard);
+    if (found?.kind !== 'dashboard') unresolved(fieldPath(field, 'dashboard'), `${describeValue(item.dashboard)} is the route of no dashboard page`, [owner, key]);
+    const dashboard: DashboardSettings =
+      found?.kind === 'dashboard' ? found : { ...UNRESOLVED_COMMON, kind: 'dashboard', route: item.dashboard, itemRefs: [], columns: 1, resolvedItems: undefined };
     const { image } = item;
     return { ...base, kind: 'nativeAdCard', dashboard, backgroundColor: colorOf(item.backgroundColor), image, shape: borderOf(item.border), margin: insetsOf(item.margin) };
   }
@@ -122,8 +137,7 @@ export function definitionRecords(tree: CheckedDefinition, unresolved: Unresolve
   const pages: PageDefinition[] = tree.pages.map((page, i) => {
     const placements = new Map<string, DashboardItem>();
     for (const [key, placement] of Object.entries(page.placements ?? {})) {
-      const item = itemOf(placement, keyPath(`${itemPath('pages', i)}.placements`, key), byRoute, unresolved, settingsList[i].route, key);
-      if (item) placements.set(key, item);
+      placements.set(key, itemOf(placement, keyPath(`${itemPath('pages', i)}.placements`, key), byRoute, unresolved, settingsList[i].route, key));
     }
     return { settings: settingsList[i], placements };
   });
@@ -151,7 +165,7 @@ export function definitionRecords(tree: CheckedDefinition, unresolved: Unresolve
 
 /** The app's definition from the build's check. */
 export function definitionResultOf(check: DefinitionCheck): DefinitionResult {
-  return check.ok ? { ok: true, definition: deepFreeze(definitionRecords(check.definition)) } : check;
+  return check.ok ? { ok: true, definition: deepFreeze(definitionRecords(check.definition)) } : { ok: false, problems: check.problems };
 }
 
 /** Everything but the dashboard's cache of resolved items is frozen. */

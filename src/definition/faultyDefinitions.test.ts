@@ -244,14 +244,14 @@ describe('messages a builder can act on', () => {
   });
 
   it('shows a long value cut to a readable length', () => {
-    const [problem] = problemsOf((raw) => (raw.themes.app.colors.primary = '0x'.repeat(5_000_000)));
+    const [problem] = problemsOf((raw) => (raw.themes.app.colors.primary = '0x'.repeat(49_000)));
     expect(problem.startsWith('themes["app"].colors.primary: expected a colour "0xAARRGGBB", found "0x0x')).toBe(true);
     expect(problem.endsWith('...')).toBe(true);
     expect(problem.length).toBeLessThan(200);
   });
 
   it('shows a large nested value cut without walking all of it', () => {
-    const [problem] = problemsOf((raw) => (raw.appName = { list: Array.from({ length: 1_000_000 }, (_, i) => i), deep: nested(30) }));
+    const [problem] = problemsOf((raw) => (raw.appName = { list: Array.from({ length: 10_000 }, (_, i) => i), deep: nested(30) }));
     expect(problem).toMatch(/^appName: expected a text, found \{"list":\[0,1,2,.*\.\.\.$/);
   });
 

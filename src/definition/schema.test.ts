@@ -4,15 +4,36 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDefinition } from './buildDefinition';
 import { definitionJsonSchema, publishedSchemaText } from './publishedSchema';
+import { REFERENCE_PAGE_FILE, referencePageText } from './referencePage';
 import { definitionSchema } from './schema';
 import { CONTENT_PATH_TEXT, TEXT_FORMS } from './textForms';
 import { pathOf } from './fieldPath';
 import { PUBLISHED_FILE as publishedFile, checkerFaults, publishedFaults, schemaFaults } from './testing/faultPaths';
 import { shippedJson, type RawDefinition } from './testing/shippedDefinition';
 
+type JsonSchema = { properties?: Record<string, JsonSchema>; description?: string; items?: JsonSchema; additionalProperties?: JsonSchema | boolean; anyOf?: JsonSchema[]; oneOf?: JsonSchema[] };
+
+/** Every field of the published schema with its description, by its place. */
+function fieldsOf(schema: JsonSchema, at = ''): [string, string | undefined][] {
+  const own = Object.entries(schema.properties ?? {}).flatMap(([name, member]): [string, string | undefined][] => [[`${at}.${name}`, member.description], ...fieldsOf(member, `${at}.${name}`)]);
+  const inner = [...(schema.anyOf ?? []), ...(schema.oneOf ?? []), ...(schema.items ? [schema.items] : []), ...(typeof schema.additionalProperties === 'object' ? [schema.additionalProperties] : [])];
+  return [...own, ...inner.flatMap((member) => fieldsOf(member, at))];
+}
+
 describe('the published schema', () => {
   it('is the file generated from the schema (run "npm run schema" after changing it)', () => {
     expect(readFileSync(publishedFile, 'utf8')).toBe(publishedSchemaText());
+  });
+
+  it('is described by the reference page generated from it (run "npm run schema" after changing it)', () => {
+    expect(readFileSync(path.resolve(publishedFile, '..', REFERENCE_PAGE_FILE), 'utf8')).toBe(referencePageText());
+  });
+
+  it('says what every field means, beyond the form of its value', () => {
+    const fields = fieldsOf(definitionJsonSchema() as JsonSchema);
+    expect(fields.length).toBeGreaterThan(400);
+    const forms = /^(A text that is not empty|A route: a text starting with "\/"|An? [a-z -]+ "0x|A file path|An https|4 numbers)/;
+    expect(fields.filter(([, description]) => !description || forms.test(description)).map(([at]) => at)).toEqual([]);
   });
 
   it('is named by the shipped definition, which the checker accepts with that key', () => {
@@ -27,11 +48,16 @@ describe('the published schema', () => {
     expect(publishedFaults(raw)).toEqual([]);
   });
 
-  it('is draft 7 JSON Schema that lets unknown members through, as the checker does', () => {
+  it('is draft 7 JSON Schema that refuses unknown members, as the checker does, and leaves the deployment block open', () => {
     expect(definitionJsonSchema().$schema).toBe('http://json-schema.org/draft-07/schema#');
     const raw = shippedJson();
     raw.comment = 'notes for the builder';
-    expect([definitionSchema.safeParse(raw).success, publishedFaults(raw), buildDefinition(raw).ok]).toEqual([true, [], true]);
+    raw.pages[2].settings.titel = 'Log in';
+    // The published file's page kinds are alternatives: it names the key under each of them.
+    expect([definitionSchema.safeParse(raw).success, publishedFaults(raw), buildDefinition(raw).ok]).toEqual([false, expect.arrayContaining(['comment', 'pages[2].settings.titel']), false]);
+    const open = shippedJson();
+    open.deployment.releaseNotes = 'anything the builder keeps here';
+    expect([definitionSchema.safeParse(open).success, publishedFaults(open), buildDefinition(open).ok]).toEqual([true, [], true]);
   });
 });
 

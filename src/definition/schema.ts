@@ -5,11 +5,11 @@
 // the checker fills them in first and then holds every text to its exact form.
 import { z } from 'zod';
 import { describeValue } from './describeValue';
+import { RECORD_MEANINGS, type RecordTitle } from './fieldMeanings';
 import { LIMITS } from './limits';
+import { bool, byKind, expected, list, meaning, number, oneOf, record, text } from './schemaParts';
 import { CHARACTER_CODE_POINT, CODE_POINT_FORM, CONTENT_PATH_TEXT, COLOR_FORM, isCharacterCodePoint, PLACEHOLDER, TEXT_FORMS, type TextForm } from './textForms';
-import { APP_BAR_ACTIONS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, ITEM_KINDS, NAVIGATION_MODES, PAGE_KINDS, TYPE_SCALE_STYLES } from './vocabulary';
-
-type Range = Readonly<{ integer?: boolean; min?: number; max?: number }>;
+import { APP_BAR_ACTIONS, BANNER_KINDS, BRIGHTNESS, FONT_STYLES, ICON_FONTS, INTERSTITIAL_KINDS, ITEM_KINDS, NATIVE_AD_KINDS, NAVIGATION_MODES, PAGE_KINDS, TYPE_SCALE_STYLES } from './vocabulary';
 
 export type SchemaOptions = Readonly<{
   /** Texts of a fixed form must have it; for a file whose placeholders are filled in. */
@@ -17,37 +17,6 @@ export type SchemaOptions = Readonly<{
   /** The theme's error for a font family name it cannot resolve, or undefined when it can. */
   fontFamilyProblem?: (name: string) => string | undefined;
 }>;
-
-/** The message of a refused value: what was expected and what was found. */
-function expected(what: string) {
-  return { error: (issue: { input?: unknown }) => `expected ${what}, found ${describeValue(issue.input)}` };
-}
-
-const choices = (values: readonly string[]) => `one of ${values.map((v) => `"${v}"`).join(', ')}`;
-
-function number({ integer, min, max }: Range) {
-  let schema = z.number(expected(integer ? 'an integer' : 'a number'));
-  if (integer) schema = schema.int({ ...expected('an integer'), abort: true });
-  if (min !== undefined) schema = schema.min(min, expected(`at least ${min}`));
-  if (max !== undefined) schema = schema.max(max, expected(`at most ${max}`));
-  return schema;
-}
-
-const text = z.string(expected('a text'));
-const object = <Shape extends z.ZodRawShape>(shape: Shape) => z.object(shape, expected('an object'));
-const list = <Item extends z.ZodType>(item: Item) => z.array(item, expected('a list'));
-const oneOf = <const Values extends readonly [string, ...string[]]>(values: Values) => z.enum(values, expected(choices(values)));
-const bool = z.boolean(expected('true or false'));
-
-/** One of `options` told apart by their "kind", named in the message when it is none of them. */
-function byKind<const Options extends readonly [z.ZodObject, ...z.ZodObject[]]>(kinds: readonly string[], options: Options) {
-  return z.discriminatedUnion('kind', options, {
-    error: (issue: { code?: string; input?: unknown }) =>
-      issue.code === 'invalid_union'
-        ? `expected ${choices(kinds)}, found ${describeValue((issue.input as { kind?: unknown }).kind)}`
-        : `expected an object, found ${describeValue(issue.input)}`,
-  });
-}
 
 // A text that shows something has a character that is no space, separator, control or invisible
 // format character (a zero-width space alone is empty). Written as text: see CONTENT_PATH_TEXT.
@@ -87,10 +56,12 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     .string(expected('a text'))
     .regex(/^\//, { error: (issue: { input?: unknown }) => `${describeValue(issue.input)} does not start with "/"` })
     .describe('A route: a text starting with "/".');
-  const fontFamily = fontFamilyProblem ? text.refine((name) => fontFamilyProblem(name) === undefined, { error: (issue) => fontFamilyProblem(issue.input as string) }) : text;
+  const fontFamily = fontFamilyProblem
+    ? text.refine((name) => fontFamilyProblem(name) === undefined, { error: (issue) => fontFamilyProblem(issue.input as string), params: { fontFamily: true } })
+    : text;
 
-  const textStyle = object({
-    fontFamily: fontFamily.describe('A family of the theme\'s font catalogue, such as "Roboto" or "Lato".'),
+  const textStyle = record('TextStyle', {
+    fontFamily,
     fontSize: number(LIMITS.fontSize),
     fontWeight: number(LIMITS.fontWeight),
     fontStyle: oneOf(FONT_STYLES),
@@ -99,21 +70,25 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
 
   const colorNames = ['primary', 'primaryVariant', 'secondary', 'secondaryVariant', 'surface', 'background', 'error', 'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError'] as const;
 
-  const theme = object({
-    colors: object({ ...Object.fromEntries(colorNames.map((name) => [name, color])), brightness: oneOf(BRIGHTNESS) } as Record<(typeof colorNames)[number], typeof color> & {
+  const theme = record('Theme', {
+    colors: record('ThemeColors', { ...Object.fromEntries(colorNames.map((name) => [name, color])), brightness: oneOf(BRIGHTNESS) } as Record<(typeof colorNames)[number], typeof color> & {
       brightness: z.ZodEnum<{ [K in (typeof BRIGHTNESS)[number]]: K }>;
     }),
-    typeScale: object(Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, textStyle])) as Record<(typeof TYPE_SCALE_STYLES)[number], typeof textStyle>),
+    typeScale: record(
+      'TypeScale',
+      Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, textStyle])) as Record<(typeof TYPE_SCALE_STYLES)[number], typeof textStyle>,
+      Object.fromEntries(TYPE_SCALE_STYLES.map((name) => [name, `The style named ${name} in the 2018 material type scale.`])),
+    ),
   });
 
-  const icon = object({
+  const icon = record('Icon', {
     codePoint,
     fontFamily: oneOf(ICON_FONTS),
     fontPackage: text,
     matchTextDirection: bool,
   });
 
-  const itemRef = object({ owner: route.describe('The route of the page that holds the placement.'), key: text.describe('The key of a placement of that page.') });
+  const itemRef = record('ItemRef', { owner: route, key: text });
 
   const commonSettings = {
     route,
@@ -121,17 +96,18 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     title: requiredText,
     keywords: texts,
     navigationMode: oneOf(NAVIGATION_MODES),
-    actions: list(object({ kind: oneOf(APP_BAR_ACTIONS) })),
-    theme: text.describe('The name of a theme of "themes".').optional(),
+    actions: list(record('AppBarAction', { kind: oneOf(APP_BAR_ACTIONS) })),
+    theme: text.optional(),
     showBanner: bool,
-    bannerKinds: texts,
-    interstitialKinds: texts,
-    nativeAdKinds: texts.optional(),
+    bannerKinds: list(oneOf(BANNER_KINDS)),
+    interstitialKinds: list(oneOf(INTERSTITIAL_KINDS)),
+    nativeAdKinds: list(oneOf(NATIVE_AD_KINDS)).optional(),
   };
 
-  const htmlSettings = object({ ...commonSettings, htmlFile: contentPath, wideViewport: bool });
-  const dashboardSettings = object({ ...commonSettings, itemRefs: list(itemRef), columns: number(LIMITS.columns) });
-  const aboutSettings = object({
+  const settings = <Shape extends z.ZodRawShape>(title: RecordTitle, shape: Shape) => record(title, shape, { ...RECORD_MEANINGS.PageSettings, '': RECORD_MEANINGS[title][''] });
+  const htmlSettings = settings('HtmlPageSettings', { ...commonSettings, htmlFile: contentPath, wideViewport: bool });
+  const dashboardSettings = settings('DashboardSettings', { ...commonSettings, itemRefs: list(itemRef), columns: number(LIMITS.columns) });
+  const aboutSettings = settings('AboutPageSettings', {
     ...commonSettings,
     developerName: text,
     developerWebsite: https,
@@ -140,15 +116,15 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     contactEmail: formed(TEXT_FORMS.contact),
   });
 
-  const span = object({ across: number(LIMITS.cellsAcross), along: number(LIMITS.cellsAlong).optional() });
+  const span = record('TileSpan', { across: number(LIMITS.cellsAcross), along: number(LIMITS.cellsAlong).optional() });
   const insets = list(size).length(4, { error: 'expected 4 numbers: left, top, right, bottom' }).describe('4 numbers: left, top, right, bottom.');
-  const border = object({ color, width: size, radius: size });
+  const border = record('Border', { color, width: size, radius: size });
   const placementBase = { key: text, span };
 
-  const pageTile = object({
+  const pageTile = record('PageTile', {
     kind: z.literal('pageTile'),
     ...placementBase,
-    page: route.describe('The route of an HTML content page.'),
+    page: route,
     margin: insets,
     border,
     fillColor: color,
@@ -159,20 +135,20 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     captionStyle: textStyle.optional(),
     secondStyle: textStyle.optional(),
     icon,
-    iconStyle: object({ color, size: size.optional(), opacity: number(LIMITS.opacity) }),
+    iconStyle: record('IconStyle', { color, size: size.optional(), opacity: number(LIMITS.opacity) }),
   });
 
-  const nativeAdCard = object({
+  const nativeAdCard = record('NativeAdCard', {
     kind: z.literal('nativeAdCard'),
     ...placementBase,
-    dashboard: route.describe('The route of a dashboard page.'),
+    dashboard: route,
     backgroundColor: color,
     image: contentPath,
     border,
     margin: insets,
   });
 
-  const carouselGroup = object({
+  const carouselGroup = record('CarouselGroup', {
     kind: z.literal('carouselGroup'),
     ...placementBase,
     itemRefs: list(itemRef),
@@ -182,21 +158,25 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     spare: number(LIMITS.spare),
   });
 
-  const placements = z.record(z.string(), byKind(ITEM_KINDS, [pageTile, nativeAdCard, carouselGroup]), expected('an object')).optional();
+  const placements = meaning(z.record(z.string(), byKind(ITEM_KINDS, [pageTile, nativeAdCard, carouselGroup]), expected('an object')), RECORD_MEANINGS.Placements['']).optional();
 
   const page = byKind(PAGE_KINDS, [
-    object({ kind: z.literal('custom'), settings: htmlSettings, placements }),
-    object({ kind: z.literal('dashboard'), settings: dashboardSettings, placements }),
-    object({ kind: z.literal('about'), settings: aboutSettings, placements }),
+    record('CustomPage', { kind: z.literal('custom'), settings: htmlSettings, placements }),
+    record('DashboardPage', { kind: z.literal('dashboard'), settings: dashboardSettings, placements }),
+    record('AboutPage', { kind: z.literal('about'), settings: aboutSettings, placements }),
   ]);
 
-  const drawerEntry = z.union([object({ divider: object({ height: size, thickness: size, indent: size }) }), object({ page: route.describe('The route of a page.') })], expected('an object'));
+  const drawerEntry = z.union(
+    [record('DividerEntry', { divider: record('Divider', { height: size, thickness: size, indent: size }) }), record('PageEntry', { page: route })],
+    expected('an object'),
+  );
 
-  const adUnit = object({ unitId: formed(TEXT_FORMS.unitId) });
+  const adUnit = record('AdUnit', { unitId: formed(TEXT_FORMS.unitId) });
+  const nativeAdUnit = record('NativeAdUnit', { unitId: formed(TEXT_FORMS.unitId), flag: bool });
 
-  const splash = object({
+  const splash = record('Splash', {
     minDurationMs: number(LIMITS.splashDurationMs),
-    maxDurationMs: number(LIMITS.splashDurationMs).describe('Not below minDurationMs.'),
+    maxDurationMs: number(LIMITS.splashDurationMs),
     backgroundImage: contentPath,
     logoImage: contentPath,
     indicatorColor: color,
@@ -207,16 +187,16 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     backgroundHeight: number(LIMITS.imagePixels),
   });
 
-  const notice = object({ title: requiredText, text: requiredText });
+  const notice = record('Notice', { title: requiredText, text: requiredText });
 
-  const trackingServer = object({
+  const trackingServer = record('TrackingServer', {
     baseUrl: https,
     appKey: formed(TEXT_FORMS.appKey),
     signingKey: formed(TEXT_FORMS.signingKey),
     enabled: bool,
   });
 
-  const rateApp = object({
+  const rateApp = record('RateApp', {
     enabled: bool,
     minDays: number(LIMITS.days),
     remindDays: number(LIMITS.days),
@@ -224,34 +204,36 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     message: text.optional(),
   });
 
-  const crashReport = object({ crashUserId: formed(TEXT_FORMS.crashUserId), dsn: formed(TEXT_FORMS.dsn) });
+  const crashReport = record('CrashReport', { crashUserId: formed(TEXT_FORMS.crashUserId), dsn: formed(TEXT_FORMS.dsn) });
 
-  const adNetwork = object({ adAppId: formed(TEXT_FORMS.adAppId), iosAdAppId: formed(TEXT_FORMS.adAppId), privacyPolicyUrl: https });
+  const adNetwork = record('AdNetwork', { adAppId: formed(TEXT_FORMS.adAppId), iosAdAppId: formed(TEXT_FORMS.adAppId), privacyPolicyUrl: https });
 
   const analyticsKey = formed(TEXT_FORMS.analyticsKey);
 
-  const definition = object({
-    $schema: text.describe('Where the editor finds this schema.').optional(),
-    deployment: z
-      .looseObject({ consentTestDeviceId: formed(TEXT_FORMS.testDeviceId) }, expected('an object'))
-      .describe('The identifying values; "${name}" in any text of the file is replaced by the text named here.'),
+  const deployment = z
+    .looseObject({ consentTestDeviceId: meaning(formed(TEXT_FORMS.testDeviceId), RECORD_MEANINGS.Deployment.consentTestDeviceId) }, expected('an object'))
+    .meta({ title: 'Deployment', description: RECORD_MEANINGS.Deployment[''] });
+
+  const definition = record('Definition', {
+    $schema: text.optional(),
+    deployment,
     appName,
     appVersion: requiredText,
     buildNumber: number(LIMITS.buildNumber),
     applicationId: formed(TEXT_FORMS.applicationId),
     builderVersion: requiredText,
-    themes: z.record(z.string(), theme, expected('an object')).describe('The themes by name.'),
-    theme: text.describe('The name of the app\'s theme in "themes".'),
+    themes: z.record(z.string(), theme, expected('an object')),
+    theme: text,
     pages: list(page),
-    drawerMenu: object({ entries: list(drawerEntry), headerTitle: text, headerSubtitle: text }),
+    drawerMenu: record('DrawerMenu', { entries: list(drawerEntry), headerTitle: text, headerSubtitle: text }),
     interstitialUnits: list(adUnit),
     bannerUnits: list(adUnit),
-    nativeAdUnits: list(adUnit.extend({ flag: bool })),
+    nativeAdUnits: list(nativeAdUnit),
     interstitialIntervalMs: number(LIMITS.intervalMs),
     splash: splash.optional(),
     launchNotice: notice,
     licenseAgreement: notice,
-    startRoute: route.describe('The route of the page the app opens on.'),
+    startRoute: route,
     trackingServer,
     analyticsAndroidKey: analyticsKey,
     analyticsIosKey: analyticsKey,
@@ -259,7 +241,7 @@ export function definitionSchemas({ exactForms = false, fontFamilyProblem }: Sch
     crashReport,
     projectId: formed(TEXT_FORMS.projectId),
     adNetwork,
-  }).describe('An app definition of the Quorlin player.');
+  });
 
   return { definition, notice, trackingServer, rateApp, crashReport, adNetwork };
 }

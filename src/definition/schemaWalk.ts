@@ -65,6 +65,21 @@ export function schemaAt(schema: z.ZodType, root: unknown, at: Segments): z.ZodT
   return current;
 }
 
+/** The keys the schema knows for the record at `at` (of every option, where options do not tell). */
+export function knownKeysAt(schema: z.ZodType, root: unknown, at: Segments): string[] {
+  const value = at.reduce<unknown>((v, k) => (isRecord(v) || Array.isArray(v) ? (v as Record<string | number, unknown>)[k] : undefined), root);
+  const keysOf = (inner: z.ZodType | undefined): string[] => {
+    if (!inner) return [];
+    const def = defOf(inner);
+    if (def.type === 'optional') return keysOf(def.innerType);
+    if (def.type === 'object') return Object.keys(def.shape!);
+    if (def.type !== 'union') return [];
+    if (def.discriminator !== undefined) return keysOf(optionFor(def, value, def.discriminator));
+    return [...new Set(def.options!.flatMap(keysOf))];
+  };
+  return keysOf(at.length === 0 ? schema : schemaAt(schema, root, at));
+}
+
 /** A plain value of the schema's type: the first choice, the least number, an empty text or list. */
 export function standIn(schema: z.ZodType): unknown {
   const def = defOf(schema);

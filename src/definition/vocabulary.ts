@@ -25,3 +25,7 @@ export const APP_BAR_ACTIONS = ['about', 'search'] as const;
 /** A page's kind in the file; "custom" is an HTML content page. */
 export const PAGE_KINDS = ['custom', 'dashboard', 'about'] as const;
 export const ITEM_KINDS = ['pageTile', 'nativeAdCard', 'carouselGroup'] as const;
+/** The ad kinds a page accepts, one list for each kind of ad: the ad network's own. */
+export const BANNER_KINDS = ['adMobBanner'] as const;
+export const INTERSTITIAL_KINDS = ['adMobInterstitial'] as const;
+export const NATIVE_AD_KINDS = ['adMobNative'] as const;

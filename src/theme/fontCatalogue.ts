@@ -21,6 +21,11 @@ export function knowsFamily(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(FAMILIES, name);
 }
 
+/** The families a text style may name, in the catalogue's order. */
+export function fontFamilyNames(): string[] {
+  return Object.keys(FAMILIES);
+}
+
 /** The loaded face of a known family closest to the weight. */
 export function faceFor(family: string, weight: number): string {
   const faces = FAMILIES[family];

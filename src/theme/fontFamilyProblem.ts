@@ -1,5 +1,9 @@
 import type { TextStyleSpec } from '@/definition/model';
 import { ArgumentError, resolveFontFamily } from './buildTheme';
+import { fontFamilyNames } from './fontCatalogue';
+
+/** The families a definition may name, for the check's messages. */
+export const FONT_FAMILIES: readonly string[] = fontFamilyNames();
 
 const PROBE: TextStyleSpec = { fontFamily: '', fontSize: 14, fontWeight: 400, fontStyle: 'normal' };
 

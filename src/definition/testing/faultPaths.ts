@@ -38,11 +38,12 @@ export function schemaFaults(raw: unknown): string[] {
   return flatten(issues as unknown as Issue[]).map(pathOf);
 }
 
-/** Every place the published schema reports, missing members named as members. */
+/** Every place the published schema reports, missing and unknown members named as members. */
 export function publishedFaults(raw: unknown): string[] {
   validatePublished(raw);
   return (validatePublished.errors ?? []).map((e) => {
-    const pointer = e.keyword === 'required' ? `${e.instancePath}/${(e.params as { missingProperty: string }).missingProperty}` : e.instancePath;
+    const member = e.keyword === 'required' ? (e.params as { missingProperty: string }).missingProperty : e.keyword === 'additionalProperties' ? (e.params as { additionalProperty: string }).additionalProperty : undefined;
+    const pointer = member === undefined ? e.instancePath : `${e.instancePath}/${member}`;
     const segments = pointer.split('/').slice(1).map((s) => (/^\d+$/.test(s) ? Number(s) : s.replace(/~1/g, '/').replace(/~0/g, '~')));
     return pathOf(segments);
   });
