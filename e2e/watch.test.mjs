@@ -58,7 +58,41 @@ describe('the watch mode', () => {
     await context.close();
   });
 
-  it('shows a saved content page, the link bridge still in it', async () => {
+  it('shows a saved content page and its new title on the page the reader is on, without a tap', async () => {
+    const { page, context, errors } = await openApp(preview, { query: '?ads=nofill' });
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: 'how to play', exact: true }).first().click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'How to play Quorlin' }).waitFor();
+    const route = new URL(page.url()).hash;
+
+    const file = path.join(folder, HOW_TO_PLAY);
+    const html = readFileSync(file, 'utf8');
+    writeFileSync(file, html.replace('How to play Quorlin', 'How to play Quorlin, saved again'));
+    await frame.getByRole('heading', { name: 'How to play Quorlin, saved again' }).waitFor(SHOWS);
+    assert.equal(new URL(page.url()).hash, route);
+    await page.getByRole('heading', { name: 'how to play', exact: true }).waitFor();
+
+    const original = readFileSync(definition, 'utf8');
+    writeFileSync(definition, original.replace('"title": "how to play"', '"title": "How to play, revised"'));
+    await page.getByRole('heading', { name: 'How to play, revised', exact: true }).waitFor(SHOWS);
+    await frame.getByRole('heading', { name: 'How to play Quorlin, saved again' }).waitFor();
+    assert.equal(new URL(page.url()).hash, route);
+
+    // The app's back still leads to the dashboard the page was opened from.
+    await page.goBack();
+    await waitForDashboard(page);
+    await page.getByRole('button', { name: 'how to play', exact: true }).first().click();
+    // A link inside the page still goes through the app: the relative page opens inside.
+    await frame.getByRole('link', { name: 'Read more about the controls' }).click();
+    await frame.getByRole('heading', { name: 'Controls in detail' }).waitFor();
+    writeFileSync(definition, original);
+    await page.getByRole('heading', { name: 'how to play', exact: true }).waitFor(SHOWS);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("shows a saved page's broken link in the preview, naming the file to save again, and the page again once it is mended", async () => {
     const { page, context, errors } = await openApp(preview, { query: '?ads=nofill' });
     await waitForDashboard(page);
     await page.getByRole('button', { name: 'how to play', exact: true }).first().click();
@@ -66,16 +100,16 @@ describe('the watch mode', () => {
     await frame.getByRole('heading', { name: 'How to play Quorlin' }).waitFor();
 
     const file = path.join(folder, HOW_TO_PLAY);
-    const reloaded = page.waitForEvent('load', SHOWS);
-    writeFileSync(file, readFileSync(file, 'utf8').replace('How to play Quorlin', 'How to play Quorlin, saved again'));
-    // A reload starts the app at its start, as every reload of the preview does.
-    await reloaded;
-    await waitForDashboard(page);
-    await page.getByRole('button', { name: 'how to play', exact: true }).first().click();
-    await frame.getByRole('heading', { name: 'How to play Quorlin, saved again' }).waitFor();
-    // A link inside the page still goes through the app: the relative page opens inside.
-    await frame.getByRole('link', { name: 'Read more about the controls' }).click();
-    await frame.getByRole('heading', { name: 'Controls in detail' }).waitFor();
+    const html = readFileSync(file, 'utf8');
+    writeFileSync(file, html.replace('</body>', '<a href="pavonicV3://custompage_gone">gone</a></body>'));
+    await page.getByRole('heading', { name: 'This app definition cannot be shown' }).waitFor(SHOWS);
+    await page.getByText(`Fix these problems in ${HOW_TO_PLAY} and save again; the preview follows the save by itself:`, { exact: true }).waitFor();
+    await page.getByText(`${HOW_TO_PLAY}: the deep link "pavonicV3://custompage_gone" names no page`, { exact: false }).waitFor();
+    assert.ok(logged.some((line) => line.includes(`${HOW_TO_PLAY}: the deep link "pavonicV3://custompage_gone" names no page`)), logged.join('\n'));
+
+    writeFileSync(file, html);
+    await frame.getByRole('heading', { name: 'How to play Quorlin' }).waitFor(SHOWS);
+    await page.getByRole('heading', { name: 'how to play', exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

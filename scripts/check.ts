@@ -1,6 +1,6 @@
 // `npm run check`: the definition's schema and invariants, then its content files.
 import path from 'node:path';
-import { checkContent } from './contentCheck';
+import { contentReport } from './contentCheck';
 import { commandLine } from './lib/commandLine.mjs';
 import { readDefinitionFile, SHIPPED_DEFINITION } from './lib/readDefinition';
 
@@ -8,9 +8,19 @@ const options = commandLine('npm run check [-- --definition FILE]', { definition
 const file = (options.definition as string | undefined) ?? SHIPPED_DEFINITION;
 
 function main(): number {
-  const { file: resolved, check } = readDefinitionFile(file, checkContent);
+  let warnings: string[] = [];
+  const { file: resolved, check } = readDefinitionFile(file, (definition, folders) => {
+    const report = contentReport(definition, folders);
+    warnings = report.warnings;
+    return report.problems;
+  });
   const shown = path.relative(process.cwd(), resolved);
   const problems = check.ok ? [] : check.problems;
+  // Warnings name what a phone would show badly; they do not fail the check.
+  if (warnings.length > 0) {
+    console.warn(`${shown}: ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`);
+    for (const warning of warnings) console.warn(`  - ${warning}`);
+  }
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);
     return 0;

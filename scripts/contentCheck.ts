@@ -114,8 +114,12 @@ function checkFolders(folders: ContentFolders, problems: string[]): void {
   }
 }
 
-export function checkContent(definition: AppDefinition, folders: ContentFolders): string[] {
+/** What the check found: problems fail it, warnings are printed and pass. */
+export type ContentReport = { problems: string[]; warnings: string[] };
+
+export function contentReport(definition: AppDefinition, folders: ContentFolders): ContentReport {
   const problems: string[] = [];
+  const warnings: string[] = [];
   const visited = new Set<string>();
   for (const [field, file] of namedFiles(definition)) {
     if (!isFile(contentFile(folders, file))) {
@@ -125,5 +129,9 @@ export function checkContent(definition: AppDefinition, folders: ContentFolders)
     if (/\.html?$/i.test(file)) checkHtml(definition, folders, file, problems, visited);
   }
   checkFolders(folders, problems);
-  return problems;
+  return { problems, warnings };
+}
+
+export function checkContent(definition: AppDefinition, folders: ContentFolders): string[] {
+  return contentReport(definition, folders).problems;
 }
