@@ -18,8 +18,8 @@ function main(): number {
   const problems = check.ok ? [] : check.problems;
   // Warnings name what a phone would show badly; they do not fail the check.
   if (warnings.length > 0) {
-    console.warn(`${shown}: ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`);
-    for (const warning of warnings) console.warn(`  - ${warning}`);
+    console.log(`${shown}: ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`);
+    for (const warning of warnings) console.log(`  - ${warning}`);
   }
   if (problems.length === 0) {
     console.log(`${shown}: the definition and its content files are well-formed.`);

@@ -185,4 +185,22 @@ describe('npm run check', () => {
     });
     expect(listed[2]).toContain('the file "downloaded_assets/gone/index.html" does not exist');
   });
+
+  it('prints warnings and passes (status 0), and says so of a wrong command line with status 2', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-run-'));
+    copies.push(dir);
+    fs.cpSync(path.join(ROOT, 'src/definition/shipped/quorlin-guide.json'), path.join(dir, 'definition.json'));
+    fs.cpSync(path.join(ROOT, 'downloaded_assets'), path.join(dir, 'downloaded_assets'), { recursive: true });
+    fs.appendFileSync(path.join(dir, PAGE, 'index.html'), '<a href="../custompage_1618928769_612fe9af7a/index.html">play</a>');
+    const run = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check.ts', ...args], { cwd: ROOT, encoding: 'utf8' });
+    const warned = run('--definition', path.join(dir, 'definition.json'));
+    expect({ status: warned.status, stdout: warned.stdout.split('\n').slice(0, 2) }).toEqual({
+      status: 0,
+      stdout: [
+        `${path.relative(ROOT, path.join(dir, 'definition.json'))}: 1 warning:`,
+        `  - ${PAGE}/index.html: the link "../custompage_1618928769_612fe9af7a/index.html" opens "downloaded_assets/custompage_1618928769_612fe9af7a/index.html" of another page's folder inside this page, under this page's title; "pavonicV3://custompage_1618928769_612fe9af7a" opens that page as its own`,
+      ],
+    });
+    expect(run('--defintion', 'x.json').status).toBe(2);
+  });
 });

@@ -13,6 +13,7 @@ import { CONTENT_ERROR_PAGE, REMOTE_ERROR_PAGE } from '../src/content/webview/ty
 import { bridgePlace } from './lib/bridgePlacement';
 import { contentTree } from './lib/contentTree';
 import { linkForm } from './lib/linkForms';
+import { checkSizes } from './lib/contentSizes';
 
 // A link the page's author marked as a chapter still to come is allowed to point nowhere.
 const NOT_YET_WRITTEN = /data-check\s*=\s*["']not-yet-written["']/;
@@ -75,7 +76,7 @@ function pageFolders(definition: AppDefinition): PageFolders {
   return folders;
 }
 
-type Found = { problems: string[]; warnings: string[]; visited: Set<string>; pageFolders: PageFolders };
+type Found = { problems: string[]; warnings: string[]; visited: Set<string>; pageFolders: PageFolders; used: Set<string>; inPages: Map<string, string>; files: Map<string, string> };
 
 /** A link to a page of another page's folder loads it inside this screen, under this page's title. */
 function otherPagesFolder(file: string, target: string, shown: string, found: Found): string | undefined {
@@ -86,7 +87,8 @@ function otherPagesFolder(file: string, target: string, shown: string, found: Fo
   return `${file}: the link ${shown} opens ${describeValue(target)} of another page's folder inside this page, under this page's title; ${describeValue(deepLink)} opens that page as its own`;
 }
 
-function checkHtml(definition: AppDefinition, folders: ContentFolders, file: string, found: Found): void {
+/** Checks the page `file` and what it links to; `shown` when the app shows it, so what it uses is used. */
+function checkHtml(definition: AppDefinition, folders: ContentFolders, file: string, found: Found, shown: boolean): void {
   const { problems, visited } = found;
   if (visited.has(file)) return;
   visited.add(file);
@@ -98,30 +100,48 @@ function checkHtml(definition: AppDefinition, folders: ContentFolders, file: str
       problems.push(form.problem);
       continue;
     }
-    const shown = describeValue(value);
+    const written = describeValue(value);
     if (form.kind === 'deepLink') {
-      if (!findPageByRoute(definition, form.route)) problems.push(`${file}: the deep link ${shown} names no page (no route ${describeValue(form.route)})`);
+      if (!findPageByRoute(definition, form.route)) problems.push(`${file}: the deep link ${written} names no page (no route ${describeValue(form.route)})`);
       continue;
     }
     const local = decoded(value.split(/[?#]/)[0]);
     if (local === undefined) {
-      problems.push(`${file}: the reference ${shown} holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`);
+      problems.push(`${file}: the reference ${written} holds a malformed percent-encoding (a "%" not followed by the two hexadecimal digits of a UTF-8 byte)`);
       continue;
     }
     const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), local));
     const targetFile = contentFile(folders, target);
     if (target.startsWith('..') || targetFile === undefined) {
-      problems.push(`${file}: the reference ${shown} leaves the app's content folders`);
+      problems.push(`${file}: the reference ${written} leaves the app's content folders`);
       continue;
     }
     if (!isFile(targetFile)) {
       if (NOT_YET_WRITTEN.test(tag)) continue;
-      problems.push(`${file}: the reference ${shown} points to ${describeValue(target)}, which does not exist`);
+      problems.push(`${file}: the reference ${written} points to ${describeValue(target)}, which does not exist`);
       continue;
     }
-    const intoOther = /^<(a|area)\b/i.test(tag) ? otherPagesFolder(file, target, shown, found) : undefined;
+    const intoOther = /^<(a|area)\b/i.test(tag) ? otherPagesFolder(file, target, written, found) : undefined;
     if (intoOther) found.warnings.push(intoOther);
-    if (/\.html?$/i.test(target)) checkHtml(definition, folders, target, found);
+    if (shown) {
+      markUsed(folders, target, found);
+      if (!found.inPages.has(target)) found.inPages.set(target, file);
+    }
+    if (/\.html?$/i.test(target)) checkHtml(definition, folders, target, found, shown);
+  }
+}
+
+/** A file the app shows is used, and so is what a style sheet of it names. */
+function markUsed(folders: ContentFolders, file: string, found: Found): void {
+  if (found.used.has(file)) return;
+  found.used.add(file);
+  if (!/\.css$/i.test(file)) return;
+  const css = readFileSync(contentFile(folders, file)!, 'utf8');
+  for (const match of css.matchAll(/url\(\s*['"]?([^'")]+)['"]?\s*\)/g)) {
+    const local = decoded(match[1].trim().split(/[?#]/)[0]);
+    if (local === undefined || linkForm(file, local).kind !== 'local') continue;
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), local));
+    if (isFile(contentFile(folders, target))) markUsed(folders, target, found);
   }
 }
 
@@ -132,10 +152,11 @@ function checkFolders(definition: AppDefinition, folders: ContentFolders, found:
     const tree = contentTree(folder, name);
     found.problems.push(...tree.problems);
     for (const entry of tree.entries) {
+      if (entry.kind === 'file') found.files.set(entry.relative, entry.source);
       if (entry.kind !== 'file' || !/\.html?$/i.test(entry.relative)) continue;
       const place = bridgePlace(readFileSync(entry.source, 'utf8'));
       if ('problem' in place) found.problems.push(`${entry.relative}: the preview's link bridge has no place in this page: ${place.problem}`);
-      checkHtml(definition, folders, entry.relative, found);
+      checkHtml(definition, folders, entry.relative, found, false);
     }
   }
 }
@@ -146,16 +167,18 @@ export type ContentReport = { problems: string[]; warnings: string[] };
 export function contentReport(definition: AppDefinition, folders: ContentFolders): ContentReport {
   const problems: string[] = [];
   const warnings: string[] = [];
-  const found: Found = { problems, warnings, visited: new Set(), pageFolders: pageFolders(definition) };
+  const found: Found = { problems, warnings, visited: new Set(), pageFolders: pageFolders(definition), used: new Set(), inPages: new Map(), files: new Map() };
   for (const [field, file] of namedFiles(definition)) {
     if (!isFile(contentFile(folders, file))) {
       problems.push(`${field}: the file ${describeValue(file)} does not exist`);
       continue;
     }
-    if (/\.html?$/i.test(file)) checkHtml(definition, folders, file, found);
+    markUsed(folders, file, found);
+    if (/\.html?$/i.test(file)) checkHtml(definition, folders, file, found, true);
   }
   checkFolders(definition, folders, found);
-  return { problems, warnings };
+  const sizes = checkSizes(definition, found);
+  return { problems: [...problems, ...sizes.problems], warnings: [...warnings, ...sizes.warnings] };
 }
 
 export function checkContent(definition: AppDefinition, folders: ContentFolders): string[] {
