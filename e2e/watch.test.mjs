@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -13,6 +14,41 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOW_TO_PLAY = 'downloaded_assets/custompage_1618928769_612fe9af7a/index.html';
 // Well past the two seconds a save takes to show; the figure itself is measured by the bench.
 const SHOWS = { timeout: 10000 };
+
+/** Resolves once `done()` holds, looking every 50 ms for up to 10 s. */
+async function until(done) {
+  for (let waited = 0; !done(); waited += 50) {
+    if (waited > 10000) throw new Error('waited 10 s in vain');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A real `side` × `side` transparent PNG: a gigabyte of pixels deflates to about a megabyte. */
+function pictureBomb(side) {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32 ? zlib.crc32(body) : 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return new Promise((resolve) => {
+    const deflate = zlib.createDeflate({ level: 9 });
+    const out = [];
+    deflate.on('data', (b) => out.push(b));
+    deflate.on('end', () =>
+      resolve(Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', Buffer.concat(out)), chunk('IEND', Buffer.alloc(0))])),
+    );
+    const row = Buffer.alloc(1 + side * 4);
+    for (let y = 0; y < side; y++) deflate.write(row);
+    deflate.end();
+  });
+}
 
 describe('the watch mode', () => {
   let folder;
@@ -90,6 +126,23 @@ describe('the watch mode', () => {
     await page.getByRole('heading', { name: 'how to play', exact: true }).waitFor(SHOWS);
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('refuses a saved splash picture that declares 16000 × 16000 px without decoding it, and goes on serving', async () => {
+    const splash = path.join(folder, 'downloaded_assets/splash_1643322798793.png');
+    const original = readFileSync(splash);
+    const before = process.resourceUsage().maxRSS;
+    const from = logged.length;
+    writeFileSync(splash, await pictureBomb(16000));
+    const problem = 'downloaded_assets/splash_1643322798793.png: the PNG picture declares 16000 × 16000 px (256 megapixels), more than a phone can decode';
+    await until(() => logged.slice(from).some((line) => line.includes(problem)));
+    const page = await fetch(preview.baseUrl);
+    assert.equal(page.status, 200);
+    assert.ok((await page.text()).includes('more than a phone can decode'));
+    // Decoding it would take a gigabyte at least; the server took no more than the check.
+    assert.ok((process.resourceUsage().maxRSS - before) / 1024 < 300, `max RSS grew by ${(process.resourceUsage().maxRSS - before) / 1024} MB`);
+    writeFileSync(splash, original);
+    await until(() => logged.slice(from).some((line) => line.includes('well-formed')));
   });
 
   it("shows a saved page's broken link in the preview, naming the file to save again, and the page again once it is mended", async () => {
