@@ -45,7 +45,7 @@ function png(width: number, height: number, body: Buffer): Buffer {
 }
 
 /** A real 16000 × 16000 transparent PNG: a gigabyte of pixels deflated to about a megabyte. */
-function pictureBomb(): Buffer {
+function pictureBomb(): Promise<Buffer> {
   const side = 16000;
   const deflate = zlib.createDeflate({ level: 9 });
   const out: Buffer[] = [];
@@ -53,12 +53,12 @@ function pictureBomb(): Buffer {
   const row = Buffer.alloc(1 + side * 4);
   for (let y = 0; y < side; y++) deflate.write(row);
   deflate.end();
-  return new Promise<Buffer>((resolve) => deflate.on('end', () => resolve(png(side, side, Buffer.concat(out))))) as unknown as Buffer;
+  return new Promise<Buffer>((resolve) => deflate.on('end', () => resolve(png(side, side, Buffer.concat(out)))));
 }
 
 describe('the content check of sizes', () => {
   it('refuses a 16000 × 16000 splash picture from its header, decoding nothing', async () => {
-    const bomb = await (pictureBomb() as unknown as Promise<Buffer>);
+    const bomb = await pictureBomb();
     expect(bomb.length).toBeLessThan(1100 * 1024);
     const root = contentCopy((copy) => fs.writeFileSync(path.join(copy, SPLASH), bomb));
     const before = process.resourceUsage().maxRSS;
@@ -69,7 +69,8 @@ describe('the content check of sizes', () => {
     expect(problems).toEqual([
       `${SPLASH}: the PNG picture declares 16000 × 16000 px (256 megapixels), more than a phone can decode (at most 8192 px on a side and 40 megapixels); make a smaller copy of it`,
     ]);
-  });
+    // Making the picture takes a while on a busy machine; the check itself reads 24 bytes of it.
+  }, 60000);
 
   it.each<[string, (root: string) => void, (raw: RawDefinition) => void, string]>([
     [
