@@ -83,7 +83,7 @@ describe('the content check of sizes', () => {
       'a file nothing uses',
       (root) => fs.writeFileSync(path.join(root, 'downloaded_assets/custompage_1618928769_612fe9af7a/old-draft.png'), Buffer.alloc(3000)),
       () => undefined,
-      '1 content file nothing uses (no page, tile, card, splash or link), 2.9 KB in all, copied into the app all the same: downloaded_assets/custompage_1618928769_612fe9af7a/old-draft.png (2.9 KB)',
+      '1 content file nothing uses (no page, tile, card, splash or link), 2.9 KB in all, copied into the app all the same: "downloaded_assets/custompage_1618928769_612fe9af7a/old-draft.png" (2.9 KB)',
     ],
     [
       'a native ad card one cell high in a grid of three columns',

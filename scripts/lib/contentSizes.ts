@@ -141,7 +141,7 @@ export function checkSizes(
     const total = sized.reduce((sum, [, n]) => sum + n, 0);
     warnings.push(
       `${unused.length} content file${unused.length === 1 ? '' : 's'} nothing uses (no page, tile, card, splash or link), ${bytes(total)} in all, copied into the app all the same: ` +
-        sized.map(([shown, n]) => `${shown} (${bytes(n)})`).join(', '),
+        sized.map(([shown, n]) => `${describeValue(shown)} (${bytes(n)})`).join(', '),
     );
   }
   return { problems, warnings };

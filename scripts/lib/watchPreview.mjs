@@ -137,7 +137,8 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
     for (const [folder, names] of content) {
       const from = folders.find(([name]) => name === folder)[1];
       copyFolder(folder, from, [...names].filter((name) => !existsSync(path.join(from, name))));
-      changed.push(names.size === 1 ? `${folder}/${[...names][0]}` : `${folder}/: ${plural(names.size, 'file')}`);
+      // Counted, not named: the names are the saved files', written as their author wrote them.
+      changed.push(`${folder}/: ${plural(names.size, 'file')} changed`);
     }
     try {
       const saved = makePage();
