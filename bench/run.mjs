@@ -127,7 +127,8 @@ async function main() {
     report('heap growth, second round of the 18 pages', heap.map((h) => h.growth / 1048576), 'MB', { text: '≤ 1 MB', test: (v) => v <= 1 });
     build(shippedDefinition, 'dist-bench-live', { PREVIEW_LIVE_DEFINITION: '1' });
     const saves = await saveToScreen(browser, path.join(root, 'dist-bench-live'), shippedDefinition, RUNS);
-    report('watch mode: definition saved → shown in the open preview', saves, 'ms', { text: '≤ 2000 ms', test: (v) => v <= 2000 });
+    report('watch mode: definition saved → shown in the open preview', saves.definition, 'ms', { text: '≤ 2000 ms', test: (v) => v <= 2000 });
+    report('watch mode: content page saved → shown on the page being read', saves.contentPage, 'ms', { text: '≤ 2000 ms', test: (v) => v <= 2000 });
   } finally {
     await new Promise((resolve) => server.close(resolve));
   }

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildShipped, type RawDefinition } from '../src/definition/testing/shippedDefinition';
 import { contentFolders } from '../src/definition/contentFolders';
-import { checkContent } from './contentCheck';
+import { checkContent, contentReport } from './contentCheck';
 
 const ROOT = path.resolve(__dirname, '..');
 const PAGE = 'downloaded_assets/custompage_1619099928_9d81873316';
@@ -123,6 +123,23 @@ describe('checkContent', () => {
       ],
     ],
     [
+      'a link of a scheme no phone follows, and a deep link in capitals',
+      (root) => fs.appendFileSync(path.join(root, PAGE, 'index.html'), '<a href="harbor://bread">bread</a><a href="PAVONICV3://custompage_1618928769_612fe9af7a">play</a>'),
+      () => undefined,
+      [
+        `${PAGE}/index.html: the link "harbor://bread" has the scheme "harbor:", which no phone follows from a page (the view shows its error page); the forms that work are pavonicV3://PAGE-NAME (a page of the app), http:// and https:// (the browser), mailto:, tel:, sms: and market:// (the apps for them) and a relative path to a file of the content folders`,
+        `${PAGE}/index.html: the deep link "PAVONICV3://custompage_1618928769_612fe9af7a" opens no page: its scheme is written "pavonicV3://" or "pavonicv3://" exactly (a phone loads any other spelling in the view, which shows its error page)`,
+      ],
+    ],
+    [
+      'a link of an unknown scheme in a page nothing names',
+      (root) => fs.writeFileSync(path.join(root, PAGE, 'draft.html'), '<html><head><title>T</title></head><body><a href="geo:0,0">map</a></body></html>'),
+      () => undefined,
+      [
+        `${PAGE}/draft.html: the link "geo:0,0" has the scheme "geo:", which no phone follows from a page (the view shows its error page); the forms that work are pavonicV3://PAGE-NAME (a page of the app), http:// and https:// (the browser), mailto:, tel:, sms: and market:// (the apps for them) and a relative path to a file of the content folders`,
+      ],
+    ],
+    [
       'a misspelt page file',
       () => undefined,
       (raw) => (raw.pages[0].settings.htmlFile = `${PAGE}/indx.html`),
@@ -131,6 +148,21 @@ describe('checkContent', () => {
   ])('fails for %s, naming the file and the reference', (_name, changeContent, changeDefinition, expected) => {
     const root = contentCopy(changeContent);
     expect(checkContent(buildShipped(changeDefinition), foldersAt(root)).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('contentReport', () => {
+  const OTHER = 'downloaded_assets/custompage_1618928769_612fe9af7a';
+  it('warns of a relative link into another page\'s folder, naming the deep link that opens it, and passes', () => {
+    const root = contentCopy((copy) =>
+      fs.appendFileSync(path.join(copy, PAGE, 'index.html'), `<a href="../custompage_1618928769_612fe9af7a/index.html">play</a><img src="../custompage_1618928769_612fe9af7a/file_1643321203303.png">`),
+    );
+    expect(contentReport(buildShipped(), foldersAt(root))).toEqual({
+      problems: [],
+      warnings: [
+        `${PAGE}/index.html: the link "../custompage_1618928769_612fe9af7a/index.html" opens "${OTHER}/index.html" of another page's folder inside this page, under this page's title; "pavonicV3://custompage_1618928769_612fe9af7a" opens that page as its own`,
+      ],
+    });
   });
 });
 
@@ -171,5 +203,23 @@ describe('npm run check', () => {
       expect.stringMatching(/^  - appName: .*"Quorlin\\u009b2JGuide"/),
       expect.stringContaining('  - downloaded_assets/evil\\u001b]0;PWNED\\u0007\\u001b[2J\\u001b]52;c;cHduZWQ=\\u0007.html: '),
     ]);
+  });
+
+  it('prints warnings and passes (status 0), and says so of a wrong command line with status 2', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-run-'));
+    copies.push(dir);
+    fs.cpSync(path.join(ROOT, 'src/definition/shipped/quorlin-guide.json'), path.join(dir, 'definition.json'));
+    fs.cpSync(path.join(ROOT, 'downloaded_assets'), path.join(dir, 'downloaded_assets'), { recursive: true });
+    fs.appendFileSync(path.join(dir, PAGE, 'index.html'), '<a href="../custompage_1618928769_612fe9af7a/index.html">play</a>');
+    const run = (...args: string[]) => spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check.ts', ...args], { cwd: ROOT, encoding: 'utf8' });
+    const warned = run('--definition', path.join(dir, 'definition.json'));
+    expect({ status: warned.status, stdout: warned.stdout.split('\n').slice(0, 2) }).toEqual({
+      status: 0,
+      stdout: [
+        `${path.relative(ROOT, path.join(dir, 'definition.json'))}: 1 warning:`,
+        `  - ${PAGE}/index.html: the link "../custompage_1618928769_612fe9af7a/index.html" opens "downloaded_assets/custompage_1618928769_612fe9af7a/index.html" of another page's folder inside this page, under this page's title; "pavonicV3://custompage_1618928769_612fe9af7a" opens that page as its own`,
+      ],
+    });
+    expect(run('--defintion', 'x.json').status).toBe(2);
   });
 });

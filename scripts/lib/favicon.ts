@@ -1,7 +1,8 @@
 // The browser's tab icon, made from the app's icon (the PNG the phone build uses too): an ICO
 // file of small PNG images, which every browser reads, and which answers the request browsers
 // make for /favicon.ico whatever the page names.
-import { decodePng, encodePng } from './png.mjs';
+import { encodePng } from './png.mjs';
+import { decodePhonePng } from './phonePng';
 
 const SIZES = [16, 32, 48];
 
@@ -69,6 +70,6 @@ export function icoOfPngs(images: { size: number; png: Buffer }[]): Buffer {
 
 /** favicon.ico of the app's icon file (a PNG); throws when it is no PNG. */
 export function faviconOf(iconPng: Buffer): Buffer {
-  const icon = decodePng(iconPng) as Rgba;
+  const icon = decodePhonePng(iconPng) as Rgba;
   return icoOfPngs(SIZES.map((size) => ({ size, png: encodePng(size, size, fitSquare(icon, size), 4) as Buffer })));
 }

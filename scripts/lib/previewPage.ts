@@ -8,7 +8,8 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { AppDefinition, SplashSettings } from '../../src/definition/model';
 import { cssColor } from '../../src/theme/color';
-import { decodePng, encodePng, shrink } from './png.mjs';
+import { encodePng, shrink } from './png.mjs';
+import { decodePhonePng } from './phonePng';
 import jpeg from 'jpeg-js';
 import { faviconOf, fitSquare } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
@@ -42,7 +43,7 @@ function inlinedLogo(outDir: string, asset: string): string {
   if (!existsSync(file) || !/\.png$/i.test(file)) return asset;
   const bytes = readFileSync(file);
   try {
-    const logo = decodePng(bytes);
+    const logo = decodePhonePng(bytes);
     if (Math.max(logo.w, logo.h) > LOGO_COPY_PX) {
       return `data:image/png;base64,${encodePng(LOGO_COPY_PX, LOGO_COPY_PX, fitSquare(logo, LOGO_COPY_PX), 4).toString('base64')}`;
     }
@@ -62,7 +63,7 @@ const PREVIEW_JPEG_QUALITY = 70;
  */
 function backgroundPreview(outDir: string, asset: string): string | undefined {
   try {
-    const small = shrink(decodePng(readFileSync(path.join(outDir, asset))), 8);
+    const small = shrink(decodePhonePng(readFileSync(path.join(outDir, asset))), 8);
     const rgba = new Uint8Array(small.w * small.h * 4);
     for (let i = 0; i < small.w * small.h; i++) {
       rgba.set(small.rgb.subarray(i * 3, i * 3 + 3), i * 4);

@@ -21,19 +21,22 @@ const RELOAD_MARK_MS = 10000;
 // is marked for a few seconds, so the app it starts (framed or not) skips the splash's wait.
 const RELOAD_SCRIPT = `<script>(function(){if(window.top!==window)return;var e=new EventSource('__dev/events');e.addEventListener('reload',function(){sessionStorage.setItem('${RELOAD_MARK}',String(Date.now()));location.reload();});})();</script>`;
 
-/** The definition's check for the app: after a save the splash is shown no longer than the app takes to start. */
-function definitionScript(check) {
+/**
+ * The definition's check for the app, and what the save left to fix. After a save the splash is
+ * shown no longer than the app takes to start, and the app opens where the reader was.
+ */
+function definitionScript(check, problemFiles) {
   const { scriptJson } = appModule('scripts/lib/previewPage.ts');
-  return `<script>(function(){var c=${scriptJson(check)},at=Number(sessionStorage.getItem('${RELOAD_MARK}'));
-if(c.ok&&c.definition.splash&&Date.now()-at<${RELOAD_MARK_MS}){c.definition.splash.minDurationMs=0;c.definition.splash.maxDurationMs=0;}
-globalThis.__appDefinitionCheck=c;})();</script>`;
+  return `<script>(function(){var c=${scriptJson(check)},at=Number(sessionStorage.getItem('${RELOAD_MARK}')),saved=Date.now()-at<${RELOAD_MARK_MS};
+if(c.ok&&c.definition.splash&&saved){c.definition.splash.minDurationMs=0;c.definition.splash.maxDurationMs=0;}
+globalThis.__appDefinitionCheck=c;globalThis.__watchSave={reloaded:saved,problemFiles:${scriptJson(problemFiles)}};})();</script>`;
 }
 
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const { visibleText } = appModule('src/definition/visibleText.ts');
 
 /** The page the watch mode serves: the bundler's page with the definition's first frame and its check. */
-export function watchedPage(template, check, outDir) {
+export function watchedPage(template, check, outDir, problemFiles = []) {
   const { previewPage, writeFavicon } = appModule('scripts/lib/previewPage.ts');
   const { definitionResultOf } = appModule('src/definition/definitionRecords.ts');
   const result = definitionResultOf(check);
@@ -42,18 +45,35 @@ export function watchedPage(template, check, outDir) {
   // Every value is escaped in the page, so the template's own </head> is the first.
   const at = page.indexOf('</head>');
   if (at < 0) throw new Error('The bundler\'s page has no </head>');
-  const scripts = `${definitionScript(check)}\n    ${RELOAD_SCRIPT}\n  `;
+  const scripts = `${definitionScript(check, problemFiles)}\n    ${RELOAD_SCRIPT}\n  `;
   return page.slice(0, at) + scripts + page.slice(at);
 }
 
-/** One line for the terminal of what a save made of the definition, its content files included. */
-function savedReport(definitionFile) {
-  const { readDefinitionFile } = appModule('scripts/lib/readDefinition.ts');
-  const { checkContent } = appModule('scripts/contentCheck.ts');
-  const { check } = readDefinitionFile(definitionFile, checkContent);
+const CONTENT_FILE = /^((?:downloaded_assets|assets)\/[^:]*): /;
+
+/** The files a builder edits to mend `problems`: the content files they name, else the definition. */
+function problemFiles(problems, definitionShown) {
+  const files = new Set();
+  for (const problem of problems) files.add(CONTENT_FILE.exec(problem)?.[1] ?? definitionShown);
+  return [...files];
+}
+
+/** The definition and its content files checked as a save left them, with the content's warnings. */
+function checkSaved(definitionFile) {
+  const { readDefinitionAndContent } = appModule('scripts/contentCheck.ts');
+  const { check } = readDefinitionAndContent(definitionFile);
+  const warnings = check.warnings ?? [];
   const shown = visibleText(path.relative(process.cwd(), definitionFile) || definitionFile);
-  if (check.ok) return `${shown}: well-formed; the preview reloads.`;
-  return `${shown}: ${plural(check.problems.length, 'problem')} (the preview lists the definition's own):\n${check.problems.map((p) => `  - ${visibleText(p)}`).join('\n')}`;
+  return { check, warnings, shown, files: check.ok ? [] : problemFiles(check.problems, shown) };
+}
+
+/** The terminal's lines of what a save made of the definition and its content files. */
+function savedReport({ check, warnings }, what) {
+  const lines = check.ok
+    ? [`${what}: well-formed; the preview reloads where it was.`]
+    : [`${what}: ${plural(check.problems.length, 'problem')} (the preview lists them too):`, ...check.problems.map((p) => `  - ${visibleText(p)}`)];
+  if (warnings.length > 0) lines.push(`${plural(warnings.length, 'warning')}:`, ...warnings.map((w) => `  - ${visibleText(w)}`));
+  return lines.join('\n');
 }
 
 /** What went wrong, for the terminal: it may name a file of the content folders. */
@@ -64,7 +84,7 @@ const failure = (error) => visibleText(error instanceof Error ? error.message : 
  * the server and a `close` that stops the watching too.
  */
 export async function serveWatchedPreview({ dir, definitionFile, port = 8080, host = '127.0.0.1', log = console.log }) {
-  const { checkedDefinition, foldersFor } = appModule('scripts/lib/readDefinition.ts');
+  const { foldersFor } = appModule('scripts/lib/readDefinition.ts');
   const { copyContentFolder } = appModule('scripts/lib/contentTree.ts');
   const outDir = path.resolve(dir);
   const file = path.resolve(definitionFile);
@@ -72,8 +92,12 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
   const folders = Object.entries(foldersFor(file)).filter(([, from]) => existsSync(from));
 
   let page = '';
+  // The page carries the content's check too: a picture no phone can hold is refused before
+  // anything decodes it, and a page's broken link shows in the preview as well.
   const makePage = () => {
-    page = watchedPage(template, checkedDefinition(file), outDir);
+    const saved = checkSaved(file);
+    page = watchedPage(template, saved.check, outDir, saved.files);
+    return saved;
   };
   /** Copies a content folder again; a file gone from it goes from the preview too. */
   const copyFolder = (folder, from, gone = []) => {
@@ -115,14 +139,17 @@ export async function serveWatchedPreview({ dir, definitionFile, port = 8080, ho
   const settle = () => {
     const { definition, content } = pending;
     pending = { definition: false, content: new Map() };
+    const changed = [];
     for (const [folder, names] of content) {
       const from = folders.find(([name]) => name === folder)[1];
       copyFolder(folder, from, [...names].filter((name) => !existsSync(path.join(from, name))));
-      log(`${folder}/: ${plural(names.size, 'file')} changed; the preview reloads.`);
+      // Counted, not named: the names are the saved files', written as their author wrote them.
+      changed.push(`${folder}/: ${plural(names.size, 'file')} changed`);
     }
     try {
-      makePage();
-      if (definition) log(savedReport(file));
+      const saved = makePage();
+      if (definition) changed.unshift(saved.shown);
+      log(savedReport(saved, changed.join(', ')));
     } catch (error) {
       log(`The preview could not be made again: ${failure(error)}`);
       return;

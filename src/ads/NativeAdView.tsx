@@ -1,24 +1,9 @@
 import { useMemo, useState } from 'react';
-import type { ThemeColors } from '@/definition/model';
-import type { AdViewsPort, NativeAdLook } from '@/platform/types';
+import type { AdViewsPort } from '@/platform/types';
 import { useAppTheme } from '@/theme/ThemeContext';
+import { resolveNativeAdLook } from './nativeAdLook';
 
-const WHITE = 0xffffffff;
-
-/** The look of every native ad, its text colours taken from the theme. */
-export function resolveNativeAdLook(colors: ThemeColors): NativeAdLook {
-  return {
-    showMedia: true,
-    starRatingColor: 0xffffeb3b,
-    adLabel: { fontSize: 12, color: WHITE, backgroundColor: 0xffffcc66 },
-    headline: { fontSize: 16, color: colors.onSurface },
-    advertiser: { fontSize: 14, color: colors.onSurface },
-    body: { fontSize: 12, color: colors.onSurface },
-    store: { fontSize: 12, color: colors.onSurface },
-    price: { fontSize: 12, color: colors.onSurface },
-    callToAction: { fontSize: 15, color: colors.onSecondary, backgroundColor: colors.secondary },
-  };
-}
+export { resolveNativeAdLook };
 
 let controllerCount = 0;
 

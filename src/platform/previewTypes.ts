@@ -8,6 +8,8 @@ export type PreviewAppState = {
     navigationCount: number;
     requiredCount: number | undefined;
     minIntervalMs: number;
+    /** The interstitial units the manager was handed: none when the definition has none (or ads are off on the device). */
+    unitCount: number;
     lastShownAt: number;
     lastShownUnit: string | undefined;
   };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { appThemeOf } from '@/theme/themes';
 import { ThemeScope } from '@/theme/ThemeContext';
@@ -15,6 +15,7 @@ import { createAppStack } from './appStack';
 import type { AppScreenOptions } from './appStack.types';
 import { startBrowserHistory } from './browserHistory';
 import { rootSessionOf } from './rootSession';
+import { keepStackForSave, stackBeforeSave } from './watchSave';
 
 const Stack = createAppStack();
 // The first openings that load code on demand in the preview.
@@ -34,6 +35,8 @@ export function AppRoot({ services }: { services: Services }) {
   const { navigationRef } = session;
   const theme = appThemeOf(definition);
   const routeTable = buildRouteTable(definition);
+  // A save in the watch mode reloads the page: the reader comes back to the page they were on.
+  const [reopened] = useState(() => (session.navigationState ? undefined : stackBeforeSave((route) => route !== SPLASH_ROUTE && routeTable.has(route))));
 
   useEffect(
     () =>
@@ -41,9 +44,9 @@ export function AppRoot({ services }: { services: Services }) {
         void services.ratePrompt.start(definition.rateApp);
         void startLaunchDialogs(services, navigationRef);
         // Without a splash screen the static first frame is replaced by the start page at once.
-        if (!definition.splash) releaseFirstFrame();
+        if (!definition.splash || reopened) releaseFirstFrame();
       }),
-    [services, definition, session, navigationRef],
+    [services, definition, session, navigationRef, reopened],
   );
 
   const navigationTheme: Theme = useMemo(
@@ -61,13 +64,14 @@ export function AppRoot({ services }: { services: Services }) {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
-            initialState={session.navigationState}
+            initialState={session.navigationState ?? reopened}
             onStateChange={(state) => session.keepNavigationState(state)}
             documentTitle={{ formatter: () => definition.appName }}
             onReady={() =>
               session.observeOnce(() => {
                 services.platform.crashReporter.registerNavigationContainer(navigationRef);
                 startBrowserHistory(navigationRef);
+                keepStackForSave(navigationRef);
               })
             }
           >

@@ -1,13 +1,20 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+/** What to do: in the watch mode the next save shows by itself, elsewhere the preview is built again. */
+export function problemsLead(savedFiles: readonly string[] | undefined): string {
+  if (!savedFiles) return 'Fix these problems in the definition file and build the preview again:';
+  const files = savedFiles.length > 0 ? savedFiles.join(', ') : 'the definition file';
+  return `Fix these problems in ${files} and save again; the preview follows the save by itself:`;
+}
+
 /** A definition that fails its checks is shown as its list of problems, not as a broken app. */
-export function DefinitionErrors({ problems }: { problems: readonly string[] }) {
+export function DefinitionErrors({ problems, savedFiles }: { problems: readonly string[]; savedFiles?: readonly string[] }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="alert">
       <Text style={styles.title} role="heading">
         This app definition cannot be shown
       </Text>
-      <Text style={styles.lead}>Fix these problems in the definition file and build the preview again:</Text>
+      <Text style={styles.lead}>{problemsLead(savedFiles)}</Text>
       {problems.map((problem, i) => (
         <Text key={i} style={styles.problem}>
           • {problem}

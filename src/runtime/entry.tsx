@@ -16,6 +16,7 @@ import { DefinitionErrors } from './DefinitionErrors';
 import { previewAppOf } from './previewApp';
 import { startFontLoading } from './fontStages';
 import { setEveryFace } from './everyFace';
+import { watchSave } from './watchSave';
 
 type Started = { result: DefinitionResult; services?: Services; ready: Promise<void> };
 type Prepared = { result: DefinitionResult; services?: Services };
@@ -62,7 +63,7 @@ export function createApp(platformGiven?: Platform, hooks?: ServiceHooks & Previ
       void start.ready.then(() => setReady(true));
     }, [start]);
 
-    if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} />;
+    if (!start.result.ok) return <DefinitionErrors problems={start.result.problems} savedFiles={watchSave()?.problemFiles} />;
     if (!ready || !start.services) return null;
     const { crashReporter } = start.services.platform;
     return (

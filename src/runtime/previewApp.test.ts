@@ -4,6 +4,7 @@ import { requestSignature } from '@/telemetry/requestSignature';
 import { previewAppOf } from './previewApp';
 import { createServices } from '@/shell/services';
 import { runApp } from './startup';
+import { intervalText } from '@/platform/web/previewShell/statePanel';
 
 const DAY = 86_400_000;
 
@@ -37,6 +38,20 @@ describe("the preview's read of the running app", () => {
     expect(app.readState(now()).interstitials.navigationCount).toBe(1);
     expect(app.pageTitle(page.route)).toBe(page.title);
     expect(app.pageTitle('/nowhere')).toBeUndefined();
+  });
+
+  it('counts the interstitial units, and the state panel explains an interval of 0 ms where there are none', async () => {
+    const withUnits = createServices(createFakePlatform(), buildShipped());
+    const without = createServices(createFakePlatform(), buildShipped((raw) => (raw.interstitialUnits = [])));
+    await runApp(withUnits, () => undefined);
+    await runApp(without, () => undefined);
+    const shipped = previewAppOf(withUnits).readState(0).interstitials;
+    const none = previewAppOf(without).readState(0).interstitials;
+    expect([shipped.unitCount, none.unitCount]).toEqual([withUnits.definition.interstitialUnits.length, 0]);
+    expect(intervalText(none)).toBe(
+      `${none.minIntervalMs} ms: the definition has no interstitial units (interstitialUnits), so no interstitial is shown and no interval applies`,
+    );
+    expect(intervalText({ minIntervalMs: 120000, unitCount: 1 })).toBe('120000 ms (2 min)');
   });
 
   it("hands the definition's tracking keys and the app's own signature", () => {

@@ -21,6 +21,7 @@ export function previewAppOf(services: Services): PreviewApp {
           navigationCount: interstitials.navigationCount,
           requiredCount: interstitials.requiredCount,
           minIntervalMs: interstitials.minIntervalMs,
+          unitCount: interstitials.units.length,
           lastShownAt: interstitials.lastShownAt,
           lastShownUnit: interstitials.lastShownUnit?.unitId,
         },

@@ -13,6 +13,7 @@ import {
 } from 'react-native-google-mobile-ads';
 import type { AdViewsPort, BannerAdViewProps, NativeAdTextLook, NativeAdViewProps } from '../types';
 import { cssColor } from '@/theme/color';
+import { NATIVE_AD_LAYOUT } from '../shared/nativeAdLayout';
 
 // One object for the life of the process: a new one per render would make the view reload.
 const DEFAULT_REQUEST = {};
@@ -86,7 +87,7 @@ function NativeAd({ unitId, look, onLoaded, onError, nonPersonalized }: NativeAd
       </NativeAsset>
       {ad.starRating ? (
         <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-          <Text style={{ color: cssColor(look.starRatingColor) }}>{'★'.repeat(Math.round(ad.starRating))}</Text>
+          <Text style={{ color: cssColor(look.starRatingColor), fontSize: L.starFontSize }}>{'★'.repeat(Math.round(ad.starRating))}</Text>
         </NativeAsset>
       ) : null}
       {look.showMedia ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
@@ -116,9 +117,10 @@ export function createNativeAdViews(): AdViewsPort {
   return { BannerAd, NativeAd };
 }
 
+const L = NATIVE_AD_LAYOUT;
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  media: { flex: 1, minHeight: 40, marginVertical: 4 },
-  cta: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, padding: L.padding },
+  row: { flexDirection: 'row', alignItems: 'center', gap: L.rowGap },
+  media: { flex: 1, minHeight: L.mediaMinHeight, marginVertical: L.mediaMarginVertical },
+  cta: { alignSelf: 'flex-start', paddingHorizontal: L.ctaPaddingHorizontal, paddingVertical: L.ctaPaddingVertical, borderRadius: 4, overflow: 'hidden' },
 });

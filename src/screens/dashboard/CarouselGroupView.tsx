@@ -1,21 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { CarouselGroup, DashboardItem, NativeAdCard } from '@/definition/model';
+import type { CarouselGroup, NativeAdCard } from '@/definition/model';
 import { useConsole, useDefinition } from '@/shell/contexts';
 import { useMouseDragScroll } from '@/screens/common/useMouseDragScroll';
 import { resolveRefs } from './resolveItems';
+import { slideWidth, stripHeight } from './tileLayout';
 import { PageTileView } from './PageTileView';
 import { NativeAdCardView } from './NativeAdCardView';
 
-/** The strip is W wide and widthFraction × W ÷ heightDivisor high. */
-export function stripHeight(group: CarouselGroup, width: number): number {
-  return (group.widthFraction * width) / group.heightDivisor;
-}
-
-/** A slide is `cellsAlong` square cells as high as the strip. */
-export function slideWidth(item: DashboardItem, height: number): number {
-  return (item.span.cellsAlong ?? 1) * height;
-}
+export { slideWidth, stripHeight };
 
 // Inside the strip no grid takes a failed card's removal: the card stays with its notice.
 const keepCard = (_card: NativeAdCard) => undefined;

@@ -3,15 +3,10 @@ import { View, useWindowDimensions } from 'react-native';
 import type { DashboardItem, NativeAdCard } from '@/definition/model';
 import { placeItems, totalHeight, visibleRange } from './gridPlacement';
 import { DashboardItemView } from './DashboardItemView';
-import { stripHeight } from './CarouselGroupView';
+import { itemHeight } from './tileLayout';
 import { FIRST_COMMIT_SCREENS } from './gridFirstCommit';
 
-/** Height of an item: its cells along × the column width, or its content's height. */
-export function itemHeight(item: DashboardItem, columnWidth: number, columns: number): number {
-  if (item.span.cellsAlong !== undefined) return item.span.cellsAlong * columnWidth;
-  if (item.kind === 'carouselGroup') return stripHeight(item, columnWidth * Math.min(item.span.cellsAcross, columns));
-  return columnWidth;
-}
+export { itemHeight };
 
 export type GridWindow = { from: number; to: number };
 

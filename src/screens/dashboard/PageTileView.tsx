@@ -8,6 +8,7 @@ import { resolveFontFamily } from '@/theme/buildTheme';
 import { cardFrameStyle } from './cardStyle';
 import { PageIcon } from '@/screens/common/PageIcon';
 import { FittedImage } from '@/screens/common/FittedImage';
+import { CAPTION_BOX, CAPTION_GAP, CAPTION_LINES, DEFAULT_ICON_SIZE } from './tileLayout';
 
 /** A card that opens its page: image cover, icon over it, caption box at the bottom. */
 export function PageTileView({ tile }: { tile: PageTile }) {
@@ -21,7 +22,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const secondStyle = tile.secondStyle
     ? resolveFontFamily(tile.secondStyle.fontFamily, tile.secondStyle)
     : { ...theme.textTheme.subtitle2, color: onSurface };
-  const iconSize = tile.iconStyle.size ?? 30;
+  const iconSize = tile.iconStyle.size ?? DEFAULT_ICON_SIZE;
   const { margin, shape } = tile;
   return (
     <Pressable
@@ -38,7 +39,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
           </View>
         </View>
         <View style={[styles.captionBox, { backgroundColor: cssColor(tile.fillColors[1]) }]}>
-          <Text style={captionStyle} numberOfLines={2}>
+          <Text style={captionStyle} numberOfLines={CAPTION_LINES}>
             {tile.caption}
           </Text>
           <View style={styles.gap} />
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   // Alignment (0.0, 0.2): centred across, at 60% of the free height.
   iconArea: { flex: 1, alignItems: 'center' },
   iconBox: { position: 'absolute', top: '60%', transform: [{ translateY: '-60%' }], alignItems: 'center' },
-  captionBox: { minHeight: 67, paddingLeft: 15, paddingRight: 15, paddingTop: 8, paddingBottom: 15, alignItems: 'flex-start' },
-  gap: { height: 2.5 },
+  captionBox: { ...CAPTION_BOX, alignItems: 'flex-start' },
+  gap: { height: CAPTION_GAP },
 });

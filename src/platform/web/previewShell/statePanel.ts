@@ -70,6 +70,12 @@ function exchange(x: { at: number; request: string; outcome: string } | undefine
   return x ? `${stamp(x.at)}: ${x.request} → ${x.outcome}` : 'none yet';
 }
 
+/** The interval between interstitials; without units nothing sets it, and no interstitial is shown. */
+export function intervalText(i: { minIntervalMs: number; unitCount: number }): string {
+  if (i.unitCount === 0) return `${i.minIntervalMs} ms: the definition has no interstitial units (interstitialUnits), so no interstitial is shown and no interval applies`;
+  return `${i.minIntervalMs} ms (${span(i.minIntervalMs)})`;
+}
+
 function sections(s: WorkbenchState): HTMLElement[] {
   const now = s.now;
   const out = [section('Clock', [['App time', `${stamp(now)} UTC`], ['Ahead of real time', span(now - Date.now())]])];
@@ -79,7 +85,7 @@ function sections(s: WorkbenchState): HTMLElement[] {
     out.push(
       section('Interstitial pacing', [
         ['Page changes', `${i.navigationCount} / ${i.requiredCount === undefined ? '(not drawn yet)' : i.requiredCount} required`],
-        ['Interval', `${i.minIntervalMs} ms (${span(i.minIntervalMs)})`],
+        ['Interval', intervalText(i)],
         ['Last show', i.lastShownAt ? `${stamp(i.lastShownAt)}, ${span(now - i.lastShownAt)} ago` : 'never'],
         ['Last unit', i.lastShownUnit],
         ['Last decision', decision ? `${decision.shown ? 'show' : 'declined'}: ${decision.reason} (${stamp(decision.at)})` : 'none yet'],
