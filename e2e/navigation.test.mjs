@@ -42,6 +42,8 @@ describe('navigating the shipped app', () => {
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     // Its code may still be on its way when the menu is opened right after the start.
     await drawer.waitFor();
+    // Its entries are drawn in slices: the last one there means all are.
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor();
     const names = await drawer.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(names, ['Quorlin Guide', ...PAGE_TITLES, 'About']);
     assert.equal(await drawer.getByRole('separator').count(), 1);
