@@ -1,16 +1,15 @@
 // The example app of examples/harbor-bakery passes the check with its own content: every file
 // it names and every link of its pages is found in its own folder, none in the shipped app's.
 import path from 'node:path';
-import { checkContent } from './contentCheck';
-import { readDefinitionFile } from './lib/readDefinition';
+import { readDefinitionAndContent } from './contentCheck';
 
 const EXAMPLE = path.resolve(__dirname, '../examples/harbor-bakery/definition.json');
 
 describe('the example app', () => {
-  const { check, folders, result } = readDefinitionFile(EXAMPLE, checkContent);
+  const { check, folders, result } = readDefinitionAndContent(EXAMPLE);
 
-  it('passes the check, content files included', () => {
-    expect(check.ok ? [] : check.problems).toEqual([]);
+  it('passes the check, content files included, without a warning', () => {
+    expect({ problems: check.ok ? [] : check.problems, warnings: check.warnings ?? [] }).toEqual({ problems: [], warnings: [] });
   });
 
   it('brings its own content folder', () => {
