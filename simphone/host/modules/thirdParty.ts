@@ -28,7 +28,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
   const failing = (method: string) => {
     const n = (c.storageCalls.get(method) ?? 0) + 1;
     c.storageCalls.set(method, n);
-    return scenario.storageFailures?.includes(`${method}#${n}`) ?? false;
+    return scenario.storageFailures?.some((f) => f === method || f === `${method}#${n}`) ?? false;
   };
   const storageError = [{ message: 'database or disk is full (code 13 SQLITE_FULL)' }];
   add(turboDeclaration('@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'), {
@@ -48,6 +48,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
       }),
     multiMerge: (pairs: [string, string][], callback: (e?: unknown) => void) =>
       c.later(() => {
+        if (failing('multiMerge')) return callback(value(storageError));
         for (const [k, v] of pairs) c.storage.set(k, JSON.stringify({ ...JSON.parse(c.storage.get(k) ?? '{}'), ...JSON.parse(v) }));
         callback(null);
       }),
