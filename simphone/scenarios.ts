@@ -55,3 +55,24 @@ export async function goBack(run: PhoneRun) {
   else await run.phone.tap('Back');
   await run.phone.advance(800);
 }
+
+/**
+ * The app's promise rejections nobody handles, while `body` runs. The app leaves a launcher's
+ * failure to its uncaught-error handler; on this host it surfaces as the realm's unhandled rejection.
+ */
+export async function unhandledRejections(body: () => Promise<void>): Promise<string[]> {
+  const seen: string[] = [];
+  const note = (reason: unknown) => void seen.push(reason instanceof Error || (reason as Error)?.message ? String((reason as Error).message) : String(reason));
+  // The test runner's own listener would fail the test on them; it is put back afterwards.
+  const runner = process.listeners('unhandledRejection');
+  process.removeAllListeners('unhandledRejection');
+  process.on('unhandledRejection', note);
+  try {
+    await body();
+    await new Promise((resolve) => setImmediate(resolve));
+  } finally {
+    process.off('unhandledRejection', note);
+    for (const listener of runner) process.on('unhandledRejection', listener);
+  }
+  return seen;
+}

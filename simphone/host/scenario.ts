@@ -1,5 +1,7 @@
 // What a scenario can set about the phone and the world round it: stored preferences and their
 // failures, the tracking server's answers, the ad network and consent, fonts, missing modules.
+import type { ProjectEdits } from './nativeProject';
+
 export interface TrackingRequest {
   url: string;
   at: number;
@@ -29,11 +31,15 @@ export interface Scenario {
   tracking?: (request: TrackingRequest) => TrackingAnswer;
   ads?: Partial<AdScript>;
   trackingAuthorization?: 'granted' | 'denied' | 'undetermined' | 'restricted';
+  /** What the reader answers the tracking prompt ('denied' unless given). */
+  trackingAnswer?: 'granted' | 'denied';
   storeReviewAvailable?: boolean;
   /** Font families whose loading fails. */
   failingFonts?: string[];
   /** Native modules the build lacks (by the name the app asks for). */
   missingModules?: string[];
+  /** The generated native project's files as another build would have made them. */
+  nativeProject?: ProjectEdits;
   /** Whether a file:// address is a file of the native project (android assets, the iOS content folder). */
   contentFile?: (url: string) => boolean;
 }

@@ -4,6 +4,7 @@
 import { turboDeclaration } from '../declarations';
 import { answerLater, exposeModule, type ModuleHost } from '../nativeModule';
 import { DEFAULT_ADS, type AdScript } from '../scenario';
+import type { NativeProject } from '../nativeProject';
 
 const declarationOf = (name: string) => turboDeclaration(`react-native-google-mobile-ads/src/specs/modules/${name}.ts`);
 
@@ -125,4 +126,17 @@ export function adModules(c: AdsContext): { modules: Map<string, Record<string, 
     interstitialEvent(shown.requestId, shown.adUnitId, { type: 'closed' });
   };
   return { modules, world, close };
+}
+
+const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/** The SDK's own check as the app starts: without a well-formed app id in the native project it throws, which ends the app. */
+export function adSdkLaunchFault(project: NativeProject): string | undefined {
+  if (project.platform === 'ios') {
+    if (project.adAppId && APP_ID.test(project.adAppId)) return undefined;
+    return "GADInvalidInitializationException: The Google Mobile Ads SDK was initialized without an application ID. Google AdMob publishers, follow instructions at https://googlemobileadssdk.page.link/admob-ios-update-plist to set a valid application ID.";
+  }
+  if (!project.adAppId) return 'java.lang.IllegalStateException: Missing application ID. AdMob publishers should follow the instructions here: https://googlemobileadssdk.page.link/admob-android-update-manifest to add a valid App ID inside the AndroidManifest.';
+  if (!APP_ID.test(project.adAppId)) return 'java.lang.IllegalStateException: Invalid application ID. Follow instructions here: https://googlemobileadssdk.page.link/admob-android-update-manifest to find your app ID.';
+  return undefined;
 }

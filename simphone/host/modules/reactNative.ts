@@ -15,7 +15,7 @@ export interface CoreContext {
   exceptions: { message: string; isFatal: boolean; stack?: string[] }[];
   /** Events the host emits to the app through RCTDeviceEventEmitter. */
   later: (run: () => void) => void;
-  launcher: { canOpen: (url: string) => boolean; opened: string[] };
+  launcher: { canOpen: (url: string) => boolean; opens: (url: string) => boolean; opened: string[] };
   onExitApp: () => void;
   statusBar: Record<string, unknown>;
 }
@@ -65,7 +65,7 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
       canOpenURL: (url: string) => promise(() => c.launcher.canOpen(url)),
       openURL: (url: string) =>
         promise(() => {
-          if (!c.launcher.canOpen(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+          if (!c.launcher.opens(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
           c.launcher.opened.push(url);
           return null;
         }),
@@ -98,7 +98,7 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
       canOpenURL: (url: string) => promise(() => c.launcher.canOpen(url)),
       openURL: (url: string) =>
         promise(() => {
-          if (!c.launcher.canOpen(url)) throw new Error(`Unable to open URL: ${url}`);
+          if (!c.launcher.opens(url)) throw new Error(`Unable to open URL: ${url}`);
           c.launcher.opened.push(url);
           return null;
         }),
