@@ -5,7 +5,7 @@ import { androidPhone, iosPhone, type Device } from './device';
 import type { Scenario, TrackingRequest } from './scenario';
 import { expoModules } from './modules/expo';
 import { sdkModules } from './modules/thirdParty';
-import { adModules, adSdkLaunchFault, type AdsWorld } from './modules/ads';
+import { adModules, adSdkLaunchFault, fillBanners, type AdsWorld } from './modules/ads';
 import { nativeProjectOf, type NativeProject } from './nativeProject';
 import { launcherOf } from './launcher';
 
@@ -49,24 +49,7 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
   });
   const launchFault = missing.has('RNGoogleMobileAdsModule') ? undefined : adSdkLaunchFault(project);
   if (launchFault) phone.stopped.push(launchFault);
-  // A banner view fills once it is mounted (or reports no fill) and then counts its impression.
-  const banners = new Set<number>();
-  phone.onMount.push(() => {
-    for (const box of phone.walk()) {
-      if (box.node.viewName !== 'RNGoogleMobileAdsBannerView' || banners.has(box.node.tag)) continue;
-      banners.add(box.node.tag);
-      const tag = box.node.tag;
-      phone.later(() => {
-        const node = phone.fabric.find(tag);
-        if (!node) return;
-        const fill = (scenario.ads?.banner ?? 'fill') === 'fill';
-        ads!.world.events.push({ kind: 'banner', unit: String(box.props.unitId ?? ''), type: fill ? 'loaded' : 'error' });
-        const responseInfo = { responseId: 'sim-banner', adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter', adapterResponses: [] };
-        phone.fabric.dispatch(node, 'topNativeEvent', fill ? { type: 'onAdLoaded', width: 320, height: 50, responseInfo } : { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' }, 32);
-        if (fill) phone.later(() => phone.fabric.find(tag) && phone.fabric.dispatch(phone.fabric.find(tag)!, 'topNativeEvent', { type: 'onAdImpression', responseInfo }, 32), 100);
-      }, 300);
-    }
-  });
+  fillBanners(phone, ads!.world);
   const webViews = new WebViews(phone, (url) => scenario.contentFile?.(url) ?? true);
   return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, prompts, project, ...run };
 }

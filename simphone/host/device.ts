@@ -19,7 +19,7 @@ export interface Device {
   /** The three-button navigation bar (Android) or the home indicator (iOS). */
   navigationBar: Rect;
   cutout: Rect;
-  appState: 'active' | 'background';
+  appState: 'active' | 'inactive' | 'background';
   colorScheme: 'light' | 'dark';
 }
 

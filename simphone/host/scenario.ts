@@ -8,11 +8,18 @@ export interface TrackingRequest {
 }
 export type TrackingAnswer = { status: number; body: string; delayMs?: number } | 'offline';
 
+export type AdOutcome = 'fill' | 'no-fill';
+
 export interface AdScript {
   /** How the SDK's start answers: its adapter statuses, or a rejection. */
   initialize: 'ok' | 'fail' | 'never';
-  /** Banner loads: 'fill' or an error code. */
-  banner: 'fill' | 'no-fill';
+  /** How long the SDK's start takes (ms). */
+  initializeMs: number;
+  /** Banner loads, or per unit and size (the size's name, e.g. 'BANNER'). */
+  banner: AdOutcome | ((unitId: string, size: string) => AdOutcome);
+  /** How long a banner or an interstitial takes to load (ms), or 'never' for a request that never answers. */
+  bannerLoadMs: number | 'never';
+  interstitialLoadMs: number | 'never';
   interstitial: 'fill' | 'no-fill' | 'show-fails';
   native: 'fill' | 'no-fill';
   consentStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
@@ -46,7 +53,10 @@ export interface Scenario {
 
 export const DEFAULT_ADS: AdScript = {
   initialize: 'ok',
+  initializeMs: 200,
   banner: 'fill',
+  bannerLoadMs: 300,
+  interstitialLoadMs: 300,
   interstitial: 'fill',
   native: 'fill',
   consentStatus: 'NOT_REQUIRED',
