@@ -347,6 +347,7 @@ export class Phone {
       height: this.device.window.height,
       propsOf: (n) => this.fabric.propsOf(n),
       scrollOffset: (tag) => this.scrollOffsets.get(tag) ?? { x: 0, y: 0 },
+      fontScale: this.device.fontScale,
     });
     return this.boxesCache;
   }

@@ -31,8 +31,9 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
   const promise = <T>(v: () => T) => answerLater(host, c.later, v);
   const listeners = { addListener: () => {}, removeListeners: () => {} };
   const { window, scale } = device;
-  const metrics = { width: window.width, height: window.height, scale, fontScale: 1 };
-  const physical = { width: Math.round(window.width * scale), height: Math.round(window.height * scale), scale, fontScale: 1, densityDpi: Math.round(160 * scale) };
+  const { fontScale } = device;
+  const metrics = { width: window.width, height: window.height, scale, fontScale };
+  const physical = { width: Math.round(window.width * scale), height: Math.round(window.height * scale), scale, fontScale, densityDpi: Math.round(160 * scale) };
 
   if (device.platform === 'android') {
     add(deprecated('NativePlatformConstantsAndroid'), {
