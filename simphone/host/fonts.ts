@@ -3,10 +3,10 @@
 // Francisco is not installed here, so Roboto stands in for it too.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import * as fontkit from 'fontkit';
 import { projectRoot } from './declarations';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
+const fontkit = require('fontkit') as { openSync(file: string): unknown };
 const ICONS = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons/Fonts');
 
 /** The file of a family the app names ("Lato_700Bold", "MaterialIcons-Glyphs"). */
