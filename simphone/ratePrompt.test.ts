@@ -48,6 +48,16 @@ for (const platform of ['android', 'ios'] as const) {
       healthy(next);
     });
 
+    scenario('a stored NO THANKS whose own read fails stays, though the other keys read, and nothing is asked', async () => {
+      const run = phoneOn(builds.get(platform)!, { storage: DONE, storageFailures: ['multiGet:rateApp_doNotOpenAgain'] });
+      await run.phone.boot(4000);
+      await browse(run);
+      expectNotShown(run, 'Rate app');
+      assert.equal(run.storeReviews.requested, 0);
+      assert.equal(run.storage.get('rateApp_doNotOpenAgain'), 'true', `stored: ${JSON.stringify([...run.storage])}`);
+      healthy(run);
+    });
+
     scenario('a due prompt is not shown when no answer can be stored', async () => {
       const run = phoneOn(builds.get(platform)!, { storage: DUE, storageFailures: ['multiSet', 'multiMerge'] });
       await run.phone.boot(4000);

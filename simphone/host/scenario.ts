@@ -33,7 +33,7 @@ export interface Scenario {
   seed?: number;
   /** Preferences stored before the start (AsyncStorage keys). */
   storage?: Record<string, string>;
-  /** Storage calls that fail, counted from the start: 'multiGet#1' fails the first read, 'multiSet' every write. */
+  /** Storage calls that fail, counted from the start: 'multiGet#1' fails the first read, 'multiSet' every write, 'multiGet:KEY' every read of KEY. */
   storageFailures?: string[];
   tracking?: (request: TrackingRequest) => TrackingAnswer;
   ads?: Partial<AdScript>;

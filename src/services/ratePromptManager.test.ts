@@ -182,14 +182,16 @@ describe('RatePromptManager', () => {
 
   // The device's store goes through the port guard, which answers a failed plain read as unset.
   describe('over the device\'s guarded store', () => {
-    function deviceStore(stored: Record<string, string>, failing: { reads: boolean; writes: boolean }) {
+    /** `reads`: every read fails, or only those of the keys listed. */
+    function deviceStore(stored: Record<string, string>, failing: { reads: boolean | string[]; writes: boolean }) {
       const texts = new Map(Object.entries(stored));
       const fault = () => Promise.reject(new Error('database or disk is full (code 13 SQLITE_FULL)'));
+      const readFails = (key: string) => (Array.isArray(failing.reads) ? failing.reads.includes(key) : failing.reads);
       const guard = createPortGuard(() => undefined);
       const preferences = guard.port(
         'Preferences',
         () => createTextPreferences({
-          get: async (key) => (failing.reads ? fault() : texts.get(key) ?? null),
+          get: async (key) => (readFails(key) ? fault() : texts.get(key) ?? null),
           set: async (key, value) => (failing.writes ? fault() : void texts.set(key, value)),
           clear: async () => texts.clear(),
         }),
@@ -199,8 +201,9 @@ describe('RatePromptManager', () => {
       return { platform: { ...platform, preferences }, texts };
     }
 
-    it.each([
+    it.each<[string, { reads: boolean | string[]; writes: boolean }]>([
       ['every read fails', { reads: true, writes: false }],
+      ['the read of the answer alone fails', { reads: ['rateApp_doNotOpenAgain'], writes: false }],
       ['every write fails', { reads: false, writes: true }],
     ])('a stored NO THANKS stays and nothing is shown when %s', async (_name, failing) => {
       const stored = { rateApp_minimumDate: String(TUESDAY - DAY), rateApp_launches: '4', rateApp_doNotOpenAgain: 'true' };
