@@ -87,6 +87,17 @@ for (const platform of ['android', 'ios'] as const) {
       });
     }
 
+    scenario('a failing consent form is printed and never reported: no crash report in twenty starts of as many seeds', async () => {
+      // The crash client keeps one report in ten: starts of different seeds show one that is sent.
+      const sent: number[] = [];
+      for (let seed = 1; seed <= 20; seed++) {
+        const run = phoneOn(builds.get(platform)!, { seed, storage: SEEN, ads: { consentFails: true, consentStatus: 'REQUIRED' } });
+        await run.phone.boot(4000);
+        if (run.crashEnvelopes.length) sent.push(seed);
+      }
+      assert.deepEqual(sent, [], 'the seeds whose start sent a crash report');
+    });
+
     scenario('a banner fills by its unit and size: with no fill for the page\'s unit its banner stays empty and the page is unharmed', async () => {
       const asked: string[] = [];
       const run = phoneOn(builds.get(platform)!, { storage: SEEN, ads: { banner: (unit, size) => (asked.push(`${unit} ${size}`), unit.endsWith('/6300978111') ? 'no-fill' : 'fill') } });
