@@ -3,7 +3,8 @@ import type { Box } from './host/layout';
 import type { Phone } from './host/phone';
 import type { Rect } from './host/device';
 
-const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+// Less than a physical pixel in common is drawn apart (dp sizes from pixel counts are fractions).
+const overlaps = (a: Rect, b: Rect, pixel = 0) => a.x + pixel < b.x + b.width && b.x + pixel < a.x + a.width && a.y + pixel < b.y + b.height && b.y + pixel < a.y + a.height;
 
 function isTouchable(box: Box): boolean {
   return box.props.accessible === true || ['button', 'link', 'menuitem'].includes(String(box.props.accessibilityRole ?? box.props.role ?? ''));
@@ -17,6 +18,8 @@ export function underSystemBars(phone: Phone): string[] {
   for (const box of phone.walk()) {
     const readable = (box.text !== undefined && box.text.trim() !== '') || box.node.viewName === 'RNCWebView';
     if (!box.visible || (!readable && !isTouchable(box))) continue;
+    // A backdrop over the whole window (a drawer's scrim) is tapped anywhere: a bar hides none of it.
+    if (!readable && box.width >= phone.device.window.width && box.height >= phone.device.window.height) continue;
     const v = box.visible;
     // Only what is on top at its middle: a page under the current one is covered, not shown.
     const hit = phone.hitTest(v.x + v.width / 2, v.y + v.height / 2);
@@ -35,14 +38,17 @@ export function underSystemBars(phone: Phone): string[] {
       const along = bar.width >= phone.device.window.width || inStatusBar;
       const atBottom = !inStatusBar && bar.y + bar.height >= phone.device.window.height;
       const scrollable = scroller && along && (atBottom ? offset.y < maxY - 0.5 : offset.y > 0.5);
-      if (overlaps(v, bar) && !scrollable) found.push(`${box.text !== undefined ? `"${box.text.slice(0, 40)}"` : `${box.node.viewName} "${String(box.props.accessibilityLabel ?? '')}"`} [${Math.round(v.x)},${Math.round(v.y)} ${Math.round(v.width)}×${Math.round(v.height)}] under the ${name}`);
+      if (overlaps(v, bar, 1 / phone.device.scale) && !scrollable) found.push(`${box.text !== undefined ? `"${box.text.slice(0, 40)}"` : `${box.node.viewName} "${String(box.props.accessibilityLabel ?? '')}"`} [${Math.round(v.x)},${Math.round(v.y)} ${Math.round(v.width)}×${Math.round(v.height)}] under the ${name}`);
     }
   }
   return found;
 }
 
+/** The nearest scroll view round the box that scrolls up and down (iOS's horizontal strip is an RCTScrollView too). */
 function scrollerOf(phone: Phone, box: Box): Box | undefined {
-  for (let b = box.parent; b; b = b.parent) if (phone.isScrollView(b) && b.node.viewName !== 'AndroidHorizontalScrollView' && !b.props.horizontal) return b;
+  for (let b = box.parent; b; b = b.parent) {
+    if (phone.isScrollView(b) && b.node.viewName !== 'AndroidHorizontalScrollView' && !b.props.horizontal && (b.children[0]?.height ?? 0) > b.height + 0.5) return b;
+  }
   return undefined;
 }
 
@@ -56,4 +62,38 @@ export async function scrollToEnd(phone: Phone): Promise<void> {
     for (let b = hit; b; b = b.parent) if (b.node.tag === box.node.tag) inside = true;
     if (inside) await phone.scrollTo(box, { y: 1e9 });
   }
+}
+
+const describeText = (box: Box) => `"${box.text!.replace(/\s+/g, ' ').slice(0, 40)}" [${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}]`;
+const within = (inner: Rect, outer: Rect) => inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/**
+ * Texts the reader sees cut without a sign of it: given less height than their lines take, or
+ * reaching out of a view that clips them (or the window) where no scrolling brings the rest into
+ * sight. A line limit the app sets ends its text with an ellipsis, which shows it was shortened.
+ */
+export function cutTexts(phone: Phone): string[] {
+  const found: string[] = [];
+  const window = { x: 0, y: 0, ...phone.device.window };
+  for (const box of phone.walk()) {
+    if (box.text === undefined || box.text.trim() === '' || !box.visible || !box.lines) continue;
+    const v = box.visible;
+    const hit = phone.hitTest(v.x + v.width / 2, v.y + v.height / 2);
+    let onTop = false;
+    for (let b: Box | undefined = hit; b && !onTop; b = b.parent) if (b.node.tag === box.node.tag) onTop = true;
+    for (let b: Box | undefined = box; b && !onTop; b = b.parent) if (hit && b.node.tag === hit.node.tag) onTop = true;
+    if (!onTop) continue;
+    const { height } = box.lines;
+    if (box.height + 0.5 < height) found.push(`${describeText(box)} has ${Math.round(box.height)} of the ${Math.round(height)} dp its lines take`);
+    let scrolls = false;
+    for (let b = box.parent; b && !scrolls; b = b.parent) {
+      if (phone.isScrollView(b)) scrolls = true;
+      else if (b.props.overflow === 'hidden' && !within(box, b)) {
+        found.push(`${describeText(box)} reaches out of the ${b.node.viewName} [${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}] that clips it`);
+        scrolls = true;
+      }
+    }
+    if (!scrolls && !within(box, window)) found.push(`${describeText(box)} reaches out of the window`);
+  }
+  return found;
 }

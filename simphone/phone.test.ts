@@ -12,6 +12,7 @@ import { androidLandscape } from './host/device';
 import { scrollToEnd, underSystemBars } from './geometry';
 import type { Scenario } from './host/scenario';
 import { packagedFile } from './contentFiles';
+import { sharedRelease } from './releases';
 import { projectRoot } from './host/declarations';
 
 const OUT = path.join(projectRoot, 'dist-simphone');
@@ -62,10 +63,7 @@ before(async () => {
   const jobs = Object.entries(apps).flatMap(([app, file]) =>
     (['android', 'ios'] as const).map(async (platform) => {
       const dir = path.join(OUT, key(app, platform));
-      const build = process.env.SIMPHONE_REUSE && existsSync(path.join(dir, `${platform}.js`))
-        ? await buildRelease.reuse(file, platform, dir)
-        : await buildRelease(file, platform, dir);
-      builds.set(key(app, platform), build);
+      builds.set(key(app, platform), await sharedRelease(file, platform, dir));
     }),
   );
   const planted = (async () => {

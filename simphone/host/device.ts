@@ -19,8 +19,10 @@ export interface Device {
   /** The three-button navigation bar (Android) or the home indicator (iOS). */
   navigationBar: Rect;
   cutout: Rect;
-  appState: 'active' | 'background';
+  appState: 'active' | 'inactive' | 'background';
   colorScheme: 'light' | 'dark';
+  /** The system's font scale: 1, up to 2.0 (Android's largest). */
+  fontScale: number;
 }
 
 /** A 412 × 915 Android phone drawn edge to edge (Android 15): a 48 dp status bar round a hole-punch camera and a 48 dp three-button bar. */
@@ -40,6 +42,7 @@ export function androidPhone(overrides: Partial<Device> = {}): Device {
     cutout: { x: width / 2 - 16, y: 8, width: 32, height: 32 },
     appState: 'active',
     colorScheme: 'light',
+    fontScale: 1,
     ...overrides,
   };
 }
@@ -61,6 +64,7 @@ export function iosPhone(overrides: Partial<Device> = {}): Device {
     cutout: { x: width / 2 - 63, y: 11, width: 126, height: 37 },
     appState: 'active',
     colorScheme: 'light',
+    fontScale: 1,
     ...overrides,
   };
 }
@@ -75,6 +79,51 @@ export function androidLandscape(overrides: Partial<Device> = {}): Device {
     statusBar: { x: 0, y: 0, width, height: 24 },
     navigationBar: { x: width - 48, y: 0, width: 48, height },
     cutout: { x: 8, y: height / 2 - 16, width: 32, height: 32 },
+    ...overrides,
+  });
+}
+
+/** A small 360 × 640 Android phone (Android 12): a 24 dp status bar without a cut-out, a 48 dp three-button bar. */
+export function androidSmall(overrides: Partial<Device> = {}): Device {
+  const width = 360;
+  const height = 640;
+  return androidPhone({
+    model: 'Simulated small phone',
+    osVersion: 12,
+    apiLevel: 31,
+    scale: 2,
+    window: { width, height },
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    statusBar: { x: 0, y: 0, width, height: 24 },
+    navigationBar: { x: 0, y: height - 48, width, height: 48 },
+    cutout: { x: 0, y: 0, width: 0, height: 0 },
+    ...overrides,
+  });
+}
+
+/** The small phone on its side: the three-button bar on the right. */
+export function androidSmallLandscape(overrides: Partial<Device> = {}): Device {
+  const width = 640;
+  const height = 360;
+  return androidSmall({
+    window: { width, height },
+    insets: { top: 24, right: 48, bottom: 0, left: 0 },
+    statusBar: { x: 0, y: 0, width, height: 24 },
+    navigationBar: { x: width - 48, y: 0, width: 48, height },
+    ...overrides,
+  });
+}
+
+/** The iPhone on its side: no status bar, the Dynamic Island on the left, the home indicator at the bottom. */
+export function iosLandscape(overrides: Partial<Device> = {}): Device {
+  const width = 852;
+  const height = 393;
+  return iosPhone({
+    window: { width, height },
+    insets: { top: 0, right: 59, bottom: 21, left: 59 },
+    statusBar: { x: 0, y: 0, width, height: 0 },
+    navigationBar: { x: 0, y: height - 21, width, height: 21 },
+    cutout: { x: 11, y: height / 2 - 63, width: 37, height: 126 },
     ...overrides,
   });
 }

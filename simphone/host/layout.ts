@@ -1,10 +1,12 @@
 // Lays the committed Fabric tree out with Yoga, the layout engine React Native itself uses, at the
-// phone's window size; texts are measured with a fixed-width model of the font (no glyphs here).
+// phone's window size; texts are measured with the advance widths of the fonts the app bundles,
+// at the system's font scale.
 import Yoga, {
   Align, Direction, Display, Edge, FlexDirection, Gutter, Justify, MeasureMode, Overflow, PositionType, Wrap,
   type Node as YogaNode,
 } from 'yoga-layout';
 import type { Props, ShadowNode } from './fabric';
+import { advance, faceOf, naturalLineHeight } from './fonts';
 
 export interface Box {
   node: ShadowNode;
@@ -21,6 +23,8 @@ export interface Box {
   children: Box[];
   parent?: Box;
   text?: string;
+  /** A text's lines as laid out, and how many it would need without its line limit. */
+  lines?: { shown: number; needed: number; height: number };
 }
 
 const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph', 'Paragraph']);
@@ -98,7 +102,11 @@ interface TextRun {
   text: string;
   fontSize: number;
   lineHeight?: number;
-  bold: boolean;
+  family?: unknown;
+  weight?: unknown;
+  /** Whether the system's font scale applies (allowFontScaling), and its cap (maxFontSizeMultiplier). */
+  scales: boolean;
+  maxScale?: number;
 }
 
 function textRuns(node: ShadowNode, inherited: Omit<TextRun, 'text'>, out: TextRun[], propsOf: (n: ShadowNode) => Props): void {
@@ -106,46 +114,55 @@ function textRuns(node: ShadowNode, inherited: Omit<TextRun, 'text'>, out: TextR
   const style: Omit<TextRun, 'text'> = {
     fontSize: typeof p.fontSize === 'number' ? p.fontSize : inherited.fontSize,
     lineHeight: typeof p.lineHeight === 'number' ? p.lineHeight : inherited.lineHeight,
-    bold: p.fontWeight ? ['bold', '500', '600', '700', '800', '900'].includes(String(p.fontWeight)) : inherited.bold,
+    family: p.fontFamily ?? inherited.family,
+    weight: p.fontWeight ?? inherited.weight,
+    scales: typeof p.allowFontScaling === 'boolean' ? p.allowFontScaling : inherited.scales,
+    maxScale: typeof p.maxFontSizeMultiplier === 'number' ? p.maxFontSizeMultiplier : inherited.maxScale,
   };
   if (typeof p.text === 'string') out.push({ text: p.text, ...style });
   for (const child of node.children) textRuns(child, style, out, propsOf);
 }
 
-/** Greedy word wrap with an average glyph width: close enough to place and hit-test texts. */
-function measureText(runs: TextRun[], maxWidth: number, maxLines: number): { width: number; height: number; lines: number } {
+const ROOT_RUN: Omit<TextRun, 'text'> = { fontSize: 14, scales: true };
+
+/** Greedy word wrap as the platform's text layout does it, each piece measured in its own face. */
+function measureText(runs: TextRun[], maxWidth: number, maxLines: number, fontScale: number): { width: number; height: number; lines: number; needed: number } {
   let lines = 1;
   let lineWidth = 0;
   let widest = 0;
   let lineHeight = 0;
-  let height = 0;
   for (const run of runs) {
-    const glyph = run.fontSize * (run.bold ? 0.58 : 0.54);
-    const lh = run.lineHeight ?? Math.ceil(run.fontSize * 1.17);
-    lineHeight = Math.max(lineHeight, lh);
+    const scale = run.scales ? (run.maxScale && run.maxScale >= 1 ? Math.min(fontScale, run.maxScale) : fontScale) : 1;
+    const size = run.fontSize * scale;
+    const family = faceOf(run.family, run.weight);
+    lineHeight = Math.max(lineHeight, run.lineHeight !== undefined ? run.lineHeight * scale : naturalLineHeight(family, size));
     for (const piece of run.text.split(/(\s+)/)) {
       if (piece.includes('\n')) {
         for (let i = 0; i < piece.split('\n').length - 1; i++) {
           widest = Math.max(widest, lineWidth);
-          height += lineHeight;
           lines++;
           lineWidth = 0;
         }
         continue;
       }
-      const w = piece.length * glyph;
+      if (piece === '') continue;
+      const w = advance(family, piece, size);
       if (lineWidth + w > maxWidth && lineWidth > 0 && piece.trim()) {
         widest = Math.max(widest, lineWidth);
-        height += lineHeight;
         lines++;
-        lineWidth = Math.min(w, maxWidth);
+        // A word longer than the line is broken over lines of its own.
+        lines += Math.max(0, Math.ceil(w / maxWidth) - 1);
+        lineWidth = w > maxWidth ? w % maxWidth : w;
+      } else if (w > maxWidth && lineWidth === 0 && piece.trim()) {
+        lines += Math.ceil(w / maxWidth) - 1;
+        widest = maxWidth;
+        lineWidth = w % maxWidth;
       } else lineWidth += w;
     }
   }
   widest = Math.max(widest, lineWidth);
-  height += lineHeight;
   const shown = Math.min(lines, maxLines > 0 ? maxLines : lines);
-  return { width: Math.min(Math.ceil(widest), maxWidth), height: lineHeight * shown + (shown === lines ? height - lineHeight * lines : 0), lines: shown };
+  return { width: Math.min(Math.ceil(widest), maxWidth), height: lineHeight * shown, lines: shown, needed: lines };
 }
 
 export interface LayoutInput {
@@ -154,6 +171,8 @@ export interface LayoutInput {
   height: number;
   propsOf: (node: ShadowNode) => Props;
   scrollOffset: (tag: number) => { x: number; y: number };
+  /** The system's font scale (Settings, Display size and text). */
+  fontScale?: number;
 }
 
 function translation(props: Props): { x: number; y: number } {
@@ -180,7 +199,7 @@ function intersect(a: Box['visible'], b: { x: number; y: number; width: number; 
   return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
 }
 
-export function layOut({ roots, width, height, propsOf, scrollOffset }: LayoutInput): Box[] {
+export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale = 1 }: LayoutInput): Box[] {
   const yogaOf = new Map<ShadowNode, YogaNode>();
   const build = (node: ShadowNode): YogaNode => {
     const y = Yoga.Node.create(config);
@@ -189,18 +208,18 @@ export function layOut({ roots, width, height, propsOf, scrollOffset }: LayoutIn
     yogaOf.set(node, y);
     if (TEXT_VIEWS.has(node.viewName)) {
       const runs: TextRun[] = [];
-      textRuns(node, { fontSize: 14, bold: false }, runs, propsOf);
+      textRuns(node, ROOT_RUN, runs, propsOf);
       const maxLines = typeof props.numberOfLines === 'number' ? props.numberOfLines : 0;
       y.setMeasureFunc((w, wMode) => {
         const limit = wMode === MeasureMode.Undefined ? Infinity : w;
-        const m = measureText(runs, limit, maxLines);
+        const m = measureText(runs, limit, maxLines, fontScale);
         return { width: wMode === MeasureMode.Exactly ? w : m.width, height: m.height };
       });
       return y;
     }
     if (INPUTS.has(node.viewName)) {
-      const fontSize = typeof props.fontSize === 'number' ? props.fontSize : 14;
-      y.setMeasureFunc((w, wMode) => ({ width: wMode === MeasureMode.Undefined ? 0 : w, height: Math.ceil(fontSize * 1.17) + 20 }));
+      const fontSize = (typeof props.fontSize === 'number' ? props.fontSize : 14) * (props.allowFontScaling === false ? 1 : fontScale);
+      y.setMeasureFunc((w, wMode) => ({ width: wMode === MeasureMode.Undefined ? 0 : w, height: naturalLineHeight(faceOf(props.fontFamily, props.fontWeight), fontSize) + 20 }));
       return y;
     }
     node.children.forEach((child, i) => y.insertChild(build(child), i));
@@ -236,13 +255,18 @@ export function layOut({ roots, width, height, propsOf, scrollOffset }: LayoutIn
       };
       if (TEXT_VIEWS.has(node.viewName)) {
         const runs: TextRun[] = [];
-        textRuns(node, { fontSize: 14, bold: false }, runs, propsOf);
+        textRuns(node, ROOT_RUN, runs, propsOf);
         box.text = runs.map((r) => r.text).join('');
+        // Measured again at the width Yoga gave it: what the text needs there.
+        const m = measureText(runs, l.width + 0.5, typeof props.numberOfLines === 'number' ? props.numberOfLines : 0, fontScale);
+        box.lines = { shown: m.lines, needed: m.needed, height: m.height };
         return box;
       }
       const clips = SCROLL_VIEWS.has(node.viewName) || props.overflow === 'hidden' || props.overflow === 'scroll';
       const scroll = SCROLL_VIEWS.has(node.viewName) ? scrollOffset(node.tag) : { x: 0, y: 0 };
-      box.children = boxes(node.children, x0 - scroll.x, y0 - scroll.y, clips ? intersect(box.visible, box) : box.visible, box);
+      // A view clips its children only with overflow hidden (or as a scroll view): else a child
+      // drawn outside it, as a bar placed below a zero-height holder, is still seen.
+      box.children = boxes(node.children, x0 - scroll.x, y0 - scroll.y, clips ? intersect(clip, box) : clip, box);
       return box;
     });
   const result = boxes(roots, 0, 0, window);

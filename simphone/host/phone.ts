@@ -36,6 +36,8 @@ export interface PhoneOptions {
   /** Further modules (SDKs, Expo), built with the phone's host. */
   modules?: (phone: Phone) => Partial<PhoneModules>;
   canOpenUrl?: (url: string) => boolean;
+  /** Whether an app of the phone opens the address (openURL). */
+  opensUrl?: (url: string) => boolean;
   /** Seeds Math.random: splash times, the interstitials' page count. */
   seed?: number;
 }
@@ -49,7 +51,9 @@ export class Phone {
   readonly console: { level: number; text: string }[] = [];
   readonly exceptions: { message: string; isFatal: boolean; stack?: string[] }[] = [];
   readonly uncaught: unknown[] = [];
-  readonly launcher = { canOpen: (url: string) => /^(https?|mailto|tel|sms|market|itms-apps):/i.test(url), opened: [] as string[] };
+  /** Why the native side ended the app (an SDK's exception, the system): nothing runs after it. */
+  readonly stopped: string[] = [];
+  readonly launcher = { canOpen: (url: string) => /^(https?|mailto|tel|sms|market|itms-apps):/i.test(url), opens: (url: string) => this.launcher.canOpen(url), opened: [] as string[] };
   readonly statusBar: Record<string, unknown> = {};
   /** Module names the app asked for that this phone does not have. */
   readonly absent = new Set<string>();
@@ -63,6 +67,7 @@ export class Phone {
     this.realm = createRealm(options.seed);
     this.device = options.device;
     if (options.canOpenUrl) this.launcher.canOpen = options.canOpenUrl;
+    if (options.opensUrl) this.launcher.opens = options.opensUrl;
     this.host = { realm: this.realm, calls: [], faults: [] };
     this.fabric = new FabricHost(this.realm.value);
     this.fabric.onCommit.push(() => {
@@ -291,6 +296,7 @@ export class Phone {
 
   /** Evaluates the bundle and starts the app as the native side does. */
   async boot(ms = 0): Promise<void> {
+    this.check();
     const code = readFileSync(this.options.bundle, 'utf8');
     try {
       this.realm.run(code, this.options.bundle);
@@ -313,6 +319,7 @@ export class Phone {
   check(): void {
     const fault = this.host.faults[0];
     if (fault) throw fault;
+    if (this.stopped.length) throw new Error(`the app stopped on the native side: ${this.stopped[0]}`);
     // A fatal report makes React Native's native side throw (JavascriptException on Android, RCTFatal on iOS): the app is gone.
     const fatal = this.exceptions.find((e) => e.isFatal);
     if (fatal) throw new Error(`the app crashed: a fatal JS error reached the native exceptions manager: ${fatal.message.split('\n')[0]}\n  at ${fatal.stack?.join('\n  at ')}`);
@@ -340,6 +347,7 @@ export class Phone {
       height: this.device.window.height,
       propsOf: (n) => this.fabric.propsOf(n),
       scrollOffset: (tag) => this.scrollOffsets.get(tag) ?? { x: 0, y: 0 },
+      fontScale: this.device.fontScale,
     });
     return this.boxesCache;
   }

@@ -34,6 +34,15 @@ export interface PreferencesPort {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
+  /**
+   * The same reads and writes for state that must not start over when its store fails (the rate
+   * prompt's): a store that cannot be read or written rejects, also where the calls above answer
+   * "unset" and drop the write.
+   */
+  readBool(key: string): Promise<boolean | undefined>;
+  writeBool(key: string, value: boolean): Promise<void>;
+  readInt(key: string): Promise<number | undefined>;
+  writeInt(key: string, value: number): Promise<void>;
   /** Removes every key the app stored (the preview's "Reset first start"). */
   clearAll(): Promise<void>;
 }

@@ -1,5 +1,8 @@
 import type { RateAppSettings } from '@/definition/model';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/testing/fakePlatform';
+import { createPortGuard } from '@/platform/shared/portGuard';
+import { createTextPreferences } from '@/platform/shared/textPreferences';
+import { unavailablePreferences } from '@/platform/native/unavailable.native';
 
 import { DEFAULT_RATE_MESSAGE, RatePromptManager, type RateDialogAnswer, type RateDialogContent } from './ratePromptManager';
 
@@ -175,5 +178,65 @@ describe('RatePromptManager', () => {
     expect(manager.isReady).toBe(false);
     expect(log).toEqual(['preference store unavailable']);
     expect(ui.shown).toEqual([]);
+  });
+
+  // The device's store goes through the port guard, which answers a failed plain read as unset.
+  describe('over the device\'s guarded store', () => {
+    /** `reads`: every read fails, or only those of the keys listed. */
+    function deviceStore(stored: Record<string, string>, failing: { reads: boolean | string[]; writes: boolean }) {
+      const texts = new Map(Object.entries(stored));
+      const fault = () => Promise.reject(new Error('database or disk is full (code 13 SQLITE_FULL)'));
+      const readFails = (key: string) => (Array.isArray(failing.reads) ? failing.reads.includes(key) : failing.reads);
+      const guard = createPortGuard(() => undefined);
+      const preferences = guard.port(
+        'Preferences',
+        () => createTextPreferences({
+          get: async (key) => (readFails(key) ? fault() : texts.get(key) ?? null),
+          set: async (key, value) => (failing.writes ? fault() : void texts.set(key, value)),
+          clear: async () => texts.clear(),
+        }),
+        unavailablePreferences,
+      );
+      const platform = createFakePlatform();
+      return { platform: { ...platform, preferences }, texts };
+    }
+
+    it.each<[string, { reads: boolean | string[]; writes: boolean }]>([
+      ['every read fails', { reads: true, writes: false }],
+      ['the read of the answer alone fails', { reads: ['rateApp_doNotOpenAgain'], writes: false }],
+      ['every write fails', { reads: false, writes: true }],
+    ])('a stored NO THANKS stays and nothing is shown when %s', async (_name, failing) => {
+      const stored = { rateApp_minimumDate: String(TUESDAY - DAY), rateApp_launches: '4', rateApp_doNotOpenAgain: 'true' };
+      const { platform, texts } = deviceStore(stored, failing);
+      const manager = await startManager(platform);
+      const ui = fakeUi('MAYBE LATER');
+      await manager.check(ui);
+      expect(manager.isReady).toBe(false);
+      expect(ui.shown).toEqual([]);
+      expect(Object.fromEntries(texts)).toEqual(stored);
+    });
+
+    it('asks nothing on a store that cannot keep the answer, though the prompt is due', async () => {
+      const { platform, texts } = deviceStore({ rateApp_minimumDate: String(TUESDAY - DAY), rateApp_launches: '4' }, { reads: false, writes: true });
+      const manager = await startManager(platform);
+      const ui = fakeUi('NO THANKS');
+      await manager.check(ui);
+      expect(ui.shown).toEqual([]);
+      expect(texts.get('rateApp_launches')).toBe('4');
+    });
+
+    it('stops prompting in this process once an answer cannot be written', async () => {
+      const failing = { reads: false, writes: false };
+      const { platform, texts } = deviceStore({ rateApp_minimumDate: String(TUESDAY - DAY), rateApp_launches: '4' }, failing);
+      const manager = await startManager(platform);
+      expect(manager.isReady).toBe(true);
+      failing.writes = true;
+      const ui = fakeUi('MAYBE LATER', 'MAYBE LATER');
+      await manager.check(ui);
+      await manager.check(ui);
+      expect(ui.shown).toHaveLength(1);
+      expect(manager.isReady).toBe(false);
+      expect(texts.get('rateApp_launches')).toBe('5');
+    });
   });
 });

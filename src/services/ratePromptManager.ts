@@ -49,11 +49,11 @@ class MinimumDaysCondition implements Condition {
   ) {}
 
   async load(preferences: PreferencesPort, now: number) {
-    this.minimumDate = (await preferences.getInt(MinimumDaysCondition.key)) ?? now + this.minDays * DAY_MS;
+    this.minimumDate = (await preferences.readInt(MinimumDaysCondition.key)) ?? now + this.minDays * DAY_MS;
   }
 
   save(preferences: PreferencesPort) {
-    return preferences.setInt(MinimumDaysCondition.key, this.minimumDate);
+    return preferences.writeInt(MinimumDaysCondition.key, this.minimumDate);
   }
 
   onEvent(event: RateEvent, now: number) {
@@ -72,11 +72,11 @@ class MinimumLaunchesCondition implements Condition {
   launches = 0;
 
   async load(preferences: PreferencesPort) {
-    this.launches = (await preferences.getInt(MinimumLaunchesCondition.key)) ?? 0;
+    this.launches = (await preferences.readInt(MinimumLaunchesCondition.key)) ?? 0;
   }
 
   save(preferences: PreferencesPort) {
-    return preferences.setInt(MinimumLaunchesCondition.key, this.launches);
+    return preferences.writeInt(MinimumLaunchesCondition.key, this.launches);
   }
 
   onEvent(event: RateEvent) {
@@ -101,11 +101,11 @@ class DoNotOpenAgainCondition implements Condition {
   doNotOpenAgain = false;
 
   async load(preferences: PreferencesPort) {
-    this.doNotOpenAgain = (await preferences.getBool(DoNotOpenAgainCondition.key)) ?? false;
+    this.doNotOpenAgain = (await preferences.readBool(DoNotOpenAgainCondition.key)) ?? false;
   }
 
   save(preferences: PreferencesPort) {
-    return preferences.setBool(DoNotOpenAgainCondition.key, this.doNotOpenAgain);
+    return preferences.writeBool(DoNotOpenAgainCondition.key, this.doNotOpenAgain);
   }
 
   onEvent(event: RateEvent) {
@@ -230,7 +230,13 @@ export class RatePromptManager {
       if (condition.onEvent(event, now)) changed = true;
     }
     if (!changed) return;
-    for (const condition of this.conditionList()) await condition.save(this.platform.preferences);
+    try {
+      for (const condition of this.conditionList()) await condition.save(this.platform.preferences);
+    } catch (error) {
+      // An answer that cannot be kept would be asked for again at every start: no more prompts in this process.
+      this.ready = false;
+      throw error;
+    }
     await this.send('saved');
   }
 }

@@ -3,6 +3,7 @@ import { expoDeclaration, type ExpoModuleDeclaration } from '../declarations';
 import { answerLater, exposeModule, fault, type Impl, type ModuleHost } from '../nativeModule';
 import type { Device } from '../device';
 import type { Scenario, TrackingRequest } from '../scenario';
+import type { NativeProject } from '../nativeProject';
 
 const SOURCES: Record<string, { android?: string; ios?: string }> = {
   ExponentConstants: { android: 'expo-constants/android/src/main/java/expo/modules/constants/ConstantsModule.kt', ios: 'expo-constants/ios/ConstantsModule.swift' },
@@ -27,6 +28,11 @@ export interface ExpoContext {
   now: () => number;
   storeReviews: { requested: number };
   fontsLoaded: string[];
+  project: NativeProject;
+  /** The system's prompts the app caused (the tracking prompt with its text). */
+  prompts: string[];
+  /** The native side ends the app. */
+  stop: (why: string) => void;
 }
 
 export function expoModules(c: ExpoContext): Map<string, Record<string, unknown>> {
@@ -89,11 +95,20 @@ export function expoModules(c: ExpoContext): Map<string, Record<string, unknown>
       ? {}
       : {
           getPermissionsAsync: () => promise(() => permission(asked === 'restricted' ? 'denied' : asked)),
-          requestPermissionsAsync: () =>
-            promise(() => {
-              if (asked === 'undetermined') asked = 'denied';
+          requestPermissionsAsync: () => {
+            if (asked === 'undetermined' && !c.project.trackingUsageDescription) {
+              // iOS ends an app that asks for tracking without saying why in its Info.plist.
+              c.stop('This app has crashed because it attempted to access privacy-sensitive data without a usage description. The app\'s Info.plist must contain an NSUserTrackingUsageDescription key with a string value explaining to the user how the app uses this data.');
+              return host.realm.promise(() => {});
+            }
+            return promise(() => {
+              if (asked === 'undetermined') {
+                c.prompts.push(`tracking: ${c.project.trackingUsageDescription}`);
+                asked = scenario.trackingAnswer ?? 'denied';
+              }
               return permission(asked === 'restricted' ? 'denied' : asked);
-            }),
+            });
+          },
         }),
   });
   add('ExpoNavigationBar', {

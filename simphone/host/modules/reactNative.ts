@@ -15,7 +15,7 @@ export interface CoreContext {
   exceptions: { message: string; isFatal: boolean; stack?: string[] }[];
   /** Events the host emits to the app through RCTDeviceEventEmitter. */
   later: (run: () => void) => void;
-  launcher: { canOpen: (url: string) => boolean; opened: string[] };
+  launcher: { canOpen: (url: string) => boolean; opens: (url: string) => boolean; opened: string[] };
   onExitApp: () => void;
   statusBar: Record<string, unknown>;
 }
@@ -31,8 +31,9 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
   const promise = <T>(v: () => T) => answerLater(host, c.later, v);
   const listeners = { addListener: () => {}, removeListeners: () => {} };
   const { window, scale } = device;
-  const metrics = { width: window.width, height: window.height, scale, fontScale: 1 };
-  const physical = { width: Math.round(window.width * scale), height: Math.round(window.height * scale), scale, fontScale: 1, densityDpi: Math.round(160 * scale) };
+  const { fontScale } = device;
+  const metrics = { width: window.width, height: window.height, scale, fontScale };
+  const physical = { width: Math.round(window.width * scale), height: Math.round(window.height * scale), scale, fontScale, densityDpi: Math.round(160 * scale) };
 
   if (device.platform === 'android') {
     add(deprecated('NativePlatformConstantsAndroid'), {
@@ -65,7 +66,7 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
       canOpenURL: (url: string) => promise(() => c.launcher.canOpen(url)),
       openURL: (url: string) =>
         promise(() => {
-          if (!c.launcher.canOpen(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+          if (!c.launcher.opens(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
           c.launcher.opened.push(url);
           return null;
         }),
@@ -98,7 +99,7 @@ export function reactNativeModules(c: CoreContext): Map<string, Record<string, u
       canOpenURL: (url: string) => promise(() => c.launcher.canOpen(url)),
       openURL: (url: string) =>
         promise(() => {
-          if (!c.launcher.canOpen(url)) throw new Error(`Unable to open URL: ${url}`);
+          if (!c.launcher.opens(url)) throw new Error(`Unable to open URL: ${url}`);
           c.launcher.opened.push(url);
           return null;
         }),

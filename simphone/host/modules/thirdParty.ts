@@ -25,18 +25,18 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
   const promise = <T>(v: () => T) => answerLater(host, c.later, v);
 
   // AsyncStorage: callbacks with an error list; a scripted failure fails that one call only.
-  const failing = (method: string) => {
+  const failing = (method: string, keys: string[] = []) => {
     const n = (c.storageCalls.get(method) ?? 0) + 1;
     c.storageCalls.set(method, n);
-    return scenario.storageFailures?.includes(`${method}#${n}`) ?? false;
+    return scenario.storageFailures?.some((f) => f === method || f === `${method}#${n}` || keys.some((k) => f === `${method}:${k}`)) ?? false;
   };
   const storageError = [{ message: 'database or disk is full (code 13 SQLITE_FULL)' }];
   add(turboDeclaration('@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts'), {
     multiGet: (keys: string[], callback: (e?: unknown, r?: unknown) => void) =>
-      c.later(() => (failing('multiGet') ? callback(value(storageError)) : callback(null, value(keys.map((k) => [k, c.storage.get(k) ?? null]))))),
+      c.later(() => (failing('multiGet', keys) ? callback(value(storageError)) : callback(null, value(keys.map((k) => [k, c.storage.get(k) ?? null]))))),
     multiSet: (pairs: [string, string][], callback: (e?: unknown) => void) =>
       c.later(() => {
-        if (failing('multiSet')) return callback(value(storageError));
+        if (failing('multiSet', pairs.map(([k]) => k))) return callback(value(storageError));
         for (const [k, v] of pairs) c.storage.set(k, v);
         callback(null);
       }),
@@ -48,6 +48,7 @@ export function sdkModules(c: SdkContext): Map<string, Record<string, unknown>> 
       }),
     multiMerge: (pairs: [string, string][], callback: (e?: unknown) => void) =>
       c.later(() => {
+        if (failing('multiMerge')) return callback(value(storageError));
         for (const [k, v] of pairs) c.storage.set(k, JSON.stringify({ ...JSON.parse(c.storage.get(k) ?? '{}'), ...JSON.parse(v) }));
         callback(null);
       }),

@@ -35,6 +35,10 @@ const BannerAd = memo(function BannerAd({ unitId, onImpression }: BannerAdViewPr
   );
 });
 
+// The ad fills a card of fixed size: its texts grow with the system's font scale only so far and
+// keep to their lines, so the call to action at the bottom is never cut off.
+const AD_TEXT = { maxFontSizeMultiplier: 1.3 } as const;
+
 function textStyle(look: NativeAdTextLook): TextStyle {
   return {
     fontSize: look.fontSize,
@@ -75,39 +79,39 @@ function NativeAd({ unitId, look, onLoaded, onError, nonPersonalized }: NativeAd
   return (
     <GoogleNativeAdView nativeAd={ad} style={styles.fill}>
       <View style={styles.row}>
-        <Text style={textStyle(look.adLabel)}>Ad</Text>
+        <Text style={textStyle(look.adLabel)} {...AD_TEXT}>Ad</Text>
         {ad.advertiser ? (
           <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-            <Text style={textStyle(look.advertiser)}>{ad.advertiser}</Text>
+            <Text style={textStyle(look.advertiser)} {...AD_TEXT} numberOfLines={1}>{ad.advertiser}</Text>
           </NativeAsset>
         ) : null}
       </View>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <Text style={textStyle(look.headline)}>{ad.headline}</Text>
+        <Text style={textStyle(look.headline)} {...AD_TEXT} numberOfLines={1}>{ad.headline}</Text>
       </NativeAsset>
       {ad.starRating ? (
         <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-          <Text style={{ color: cssColor(look.starRatingColor), fontSize: L.starFontSize }}>{'★'.repeat(Math.round(ad.starRating))}</Text>
+          <Text style={{ color: cssColor(look.starRatingColor), fontSize: L.starFontSize }} {...AD_TEXT}>{'★'.repeat(Math.round(ad.starRating))}</Text>
         </NativeAsset>
       ) : null}
       {look.showMedia ? <NativeMediaView style={styles.media} resizeMode="cover" /> : null}
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text style={textStyle(look.body)}>{ad.body}</Text>
+        <Text style={textStyle(look.body)} {...AD_TEXT} numberOfLines={2}>{ad.body}</Text>
       </NativeAsset>
       <View style={styles.row}>
         {ad.store ? (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={textStyle(look.store)}>{ad.store}</Text>
+            <Text style={textStyle(look.store)} {...AD_TEXT} numberOfLines={1}>{ad.store}</Text>
           </NativeAsset>
         ) : null}
         {ad.price ? (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={textStyle(look.price)}>{ad.price}</Text>
+            <Text style={textStyle(look.price)} {...AD_TEXT} numberOfLines={1}>{ad.price}</Text>
           </NativeAsset>
         ) : null}
       </View>
       <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-        <Text style={[textStyle(look.callToAction), styles.cta]}>{ad.callToAction}</Text>
+        <Text style={[textStyle(look.callToAction), styles.cta]} {...AD_TEXT} numberOfLines={1}>{ad.callToAction}</Text>
       </NativeAsset>
     </GoogleNativeAdView>
   );
@@ -121,6 +125,6 @@ const L = NATIVE_AD_LAYOUT;
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, padding: L.padding },
   row: { flexDirection: 'row', alignItems: 'center', gap: L.rowGap },
-  media: { flex: 1, minHeight: L.mediaMinHeight, marginVertical: L.mediaMarginVertical },
+  media: { flex: 1, minHeight: 0, marginVertical: L.mediaMarginVertical },
   cta: { alignSelf: 'flex-start', paddingHorizontal: L.ctaPaddingHorizontal, paddingVertical: L.ctaPaddingVertical, borderRadius: 4, overflow: 'hidden' },
 });

@@ -61,9 +61,17 @@ export const unavailableCrashReporter =
     registerNavigationContainer: () => undefined,
   });
 
-/** Every key reads as unset; writes are dropped (the first failure of each kind is reported). */
-export const unavailablePreferences = (): PreferencesPort =>
-  createTextPreferences({ get: async () => null, set: async () => undefined, clear: async () => undefined });
+/**
+ * Every key reads as unset and writes are dropped (the first failure of each kind is reported);
+ * the checked calls fail with the store's fault, so the rate prompt does not start over.
+ */
+export const unavailablePreferences = (fault: unknown): PreferencesPort => ({
+  ...createTextPreferences({ get: async () => null, set: async () => undefined, clear: async () => undefined }),
+  readBool: () => Promise.reject(fault),
+  writeBool: () => Promise.reject(fault),
+  readInt: () => Promise.reject(fault),
+  writeInt: () => Promise.reject(fault),
+});
 
 export const unavailableStoreReview = (): StoreReviewPort => ({
   isNativeReviewAvailable: async () => false,

@@ -4,6 +4,8 @@
 export const NATIVE_AD_LAYOUT = {
   padding: 8,
   rowGap: 6,
+  // The least media the check asks a card to leave at the normal text size; the view itself lets
+  // the media give way to the texts when the system's font scale makes them larger.
   mediaMinHeight: 40,
   mediaMarginVertical: 4,
   ctaPaddingHorizontal: 12,

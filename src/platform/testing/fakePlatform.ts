@@ -121,6 +121,14 @@ function recordingWrites(preferences: PreferencesPort, writes: [string, boolean 
       await preferences.setInt(key, value);
       writes.push([key, value]);
     },
+    async writeBool(key, value) {
+      await preferences.writeBool(key, value);
+      writes.push([key, value]);
+    },
+    async writeInt(key, value) {
+      await preferences.writeInt(key, value);
+      writes.push([key, value]);
+    },
   };
 }
 

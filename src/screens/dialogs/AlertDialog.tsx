@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
   contentInner: { paddingHorizontal: 24, paddingBottom: 24 },
   text: { fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
+  // Buttons that do not fit side by side (large text, a narrow phone) go on to a line of their own.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
 });
