@@ -1,0 +1,76 @@
+// What the scenario files share: the release bundles (built once per run), a phone on one of
+// them, and the checks every scenario ends with.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createPhone, type PhoneRun } from './host/createPhone';
+import type { Scenario } from './host/scenario';
+import { packagedFile } from './contentFiles';
+import { buildAll, builds, key, NATIVE_CALLS, SEEN } from './bundles';
+
+export { AD_MODULES, builds, DAY, SEEN } from './bundles';
+
+before(() => buildAll());
+
+const runs: PhoneRun[] = [];
+// Each scenario file adds the native methods its runs called to the list.
+after(() => {
+  const called = new Map<string, string>();
+  if (existsSync(NATIVE_CALLS)) {
+    for (const line of readFileSync(NATIVE_CALLS, 'utf8').trim().split('\n').slice(1)) {
+      const [name, ...rest] = line.split('\t');
+      called.set(name, rest.join('\t'));
+    }
+  }
+  for (const run of runs.splice(0)) {
+    for (const c of run.phone.calls) called.set(`${c.module}.${c.method}`, `${c.kind}\t${c.source ?? ''}`);
+  }
+  const lines = [...called].sort(([a], [b]) => a.localeCompare(b)).map(([name, rest]) => `${name}\t${rest}`);
+  writeFileSync(NATIVE_CALLS, `method\tkind\tdeclared in\n${lines.join('\n')}\n`);
+});
+
+/** A scenario: when it fails, the error says what the phone last showed. */
+export function scenario(name: string, body: () => Promise<void>) {
+  test(name, async () => {
+    const before = runs.length;
+    try {
+      await body();
+    } catch (error) {
+      const run = runs.slice(before).at(-1);
+      if (run && error instanceof Error && !error.message.includes('the phone shows:')) {
+        error.message += `\nThe phone showed:\n${run.phone.describe()}`;
+      }
+      throw error;
+    }
+  });
+}
+
+export function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
+  const build = builds.get(key(app, platform))!;
+  const run = createPhone(build.bundle, platform, { contentFile: packagedFile(platform, build.contentDir), ...scenario }, device);
+  runs.push(run);
+  return run;
+}
+
+/** A phone past its first start, on the "Log in" tile's content page. */
+export async function onLoginPage(platform: 'android' | 'ios'): Promise<PhoneRun> {
+  const run = phoneFor('quorlin', platform, { storage: SEEN });
+  await run.phone.boot(4000);
+  await run.phone.tap('Log in');
+  await run.phone.advance(1000);
+  return run;
+}
+
+/** Fails with what the phone showed, so a reader sees the screen. */
+export function expectShown(run: PhoneRun, text: string | RegExp) {
+  assert.ok(run.phone.text(text), `${String(text)} is not shown; the phone shows:\n${run.phone.describe()}`);
+}
+export function expectNotShown(run: PhoneRun, text: string | RegExp) {
+  assert.ok(!run.phone.text(text), `${String(text)} is still shown; the phone shows:\n${run.phone.describe()}`);
+}
+export function healthy(run: PhoneRun) {
+  run.phone.check();
+  assert.deepEqual(run.phone.exceptions.filter((e) => e.isFatal).map((e) => e.message.split('\n')[0]), []);
+  assert.equal(run.phone.text('The app stopped on an error'), undefined, run.phone.describe());
+}
+
