@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createPhone, type PhoneRun } from './host/createPhone';
 import type { Scenario } from './host/scenario';
-import { packagedFile } from './contentFiles';
+import { packagedFiles } from './contentFiles';
 import { buildAll, builds, key, NATIVE_CALLS, SEEN } from './bundles';
 
 export { AD_MODULES, builds, DAY, SEEN } from './bundles';
@@ -47,7 +47,7 @@ export function scenario(name: string, body: () => Promise<void>) {
 
 export function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
   const build = builds.get(key(app, platform))!;
-  const run = createPhone(build.bundle, platform, { contentFile: packagedFile(platform, build.contentDir), ...scenario }, device);
+  const run = createPhone(build.bundle, platform, { contentFiles: packagedFiles(platform, build.contentDir), ...scenario }, device);
   runs.push(run);
   return run;
 }

@@ -7,7 +7,7 @@ import { createPhone } from './host/createPhone';
 import { BOOT_EPOCH } from './host/clock';
 import { androidLandscape } from './host/device';
 import { scrollToEnd, underSystemBars } from './geometry';
-import { packagedFile } from './contentFiles';
+import { packagedFiles } from './contentFiles';
 import { AD_MODULES, builds, DAY, expectNotShown, expectShown, healthy, onLoginPage, phoneFor, scenario, SEEN } from './harness';
 
 for (const platform of ['android', 'ios'] as const) {
@@ -176,7 +176,7 @@ scenario('android at API level 19 starts with no ad work', async () => {
 scenario('a fault only the bundle has (a stand-in that lost a member) fails on the phone though expo export passed', async () => {
   const build = builds.get('planted-android')!;
   assert.ok(existsSync(build.bundle), 'expo export bundled the planted project');
-  const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFile: packagedFile('android', build.contentDir) });
+  const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFiles: packagedFiles('android', build.contentDir) });
   await run.phone.boot(4000);
   assert.throws(() => healthy(run), /stopped on an error|crashed|getInitialState/);
 });

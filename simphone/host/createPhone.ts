@@ -54,6 +54,6 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
       }, 300);
     }
   });
-  const webViews = new WebViews(phone, (url) => scenario.contentFile?.(url) ?? true);
+  const webViews = new WebViews(phone, scenario.contentFiles ?? { exists: () => false, read: () => undefined });
   return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, ...run };
 }
