@@ -72,5 +72,9 @@ export function healthy(run: PhoneRun) {
   run.phone.check();
   assert.deepEqual(run.phone.exceptions.filter((e) => e.isFatal).map((e) => e.message.split('\n')[0]), []);
   assert.equal(run.phone.text('The app stopped on an error'), undefined, run.phone.describe());
+  const first = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e)).split('\n')[0];
+  assert.deepEqual(run.phone.uncaught.map(first), [], 'no error reached the app\'s global handler or the rejection tracker');
+  assert.equal(run.crashEnvelopes.length, 0, 'no crash report was sent');
+  assert.deepEqual(run.phone.console.filter((l) => l.level >= 3).map((l) => l.text.split('\n')[0]), [], 'nothing was printed with console.error');
 }
 

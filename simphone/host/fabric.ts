@@ -42,6 +42,8 @@ export class FabricHost {
   private priority = 0;
   onCommit: (() => void)[] = [];
   onCommand: ((command: Command) => void)[] = [];
+  /** An error an event handler throws: it leaves React's dispatch and reaches the native side. */
+  onError?: (error: unknown) => void;
 
   constructor(private toRealm: <T>(value: T) => T) {}
 
@@ -51,6 +53,9 @@ export class FabricHost {
     this.priority = priority;
     try {
       this.eventHandler(node.instanceHandle, type, this.toRealm(payload));
+    } catch (error) {
+      if (!this.onError) throw error;
+      this.onError(error);
     } finally {
       this.priority = previous;
     }

@@ -12,6 +12,7 @@ import { animatedModule } from './modules/animated';
 import { Screen } from './screen';
 import { domModule } from './domModule';
 import { installGlobals, type Callable, type RejectionTracker } from './globals';
+import { trackRejections } from './rejections';
 
 export { NATIVE_COMPONENTS } from './globals';
 
@@ -37,6 +38,7 @@ export class Phone extends Screen {
   readonly host: ModuleHost;
   readonly console: { level: number; text: string }[] = [];
   readonly exceptions: { message: string; isFatal: boolean; stack?: string[] }[] = [];
+  /** Errors out of JS the native side ran (a timer, a task, an event, an unhandled rejection). */
   readonly uncaught: unknown[] = [];
   readonly launcher = { canOpen: (url: string) => /^(https?|mailto|tel|sms|market|itms-apps):/i.test(url), opened: [] as string[] };
   readonly statusBar: Record<string, unknown> = {};
@@ -52,13 +54,43 @@ export class Phone extends Screen {
     if (options.canOpenUrl) this.launcher.canOpen = options.canOpenUrl;
     this.host = { realm: this.realm, calls: [], faults: [] };
     this.fabric.onCommit.push(() => this.scheduleMountEffects());
-    this.clock.onError.push((e) => this.uncaught.push(e));
+    this.clock.onError.push(this.reportJsError);
+    this.fabric.onError = this.reportJsError;
     this.install();
+    trackRejections(this.realm.global, {
+      clock: this.clock,
+      tracker: () => this.rejectionTracker,
+      report: this.reportJsError,
+      record: (reason) => this.uncaught.push(reason),
+    });
   }
 
   /** Runs a host answer on a later turn of the event loop, as native callbacks arrive. */
   later = (run: () => void, ms = 0) => {
     this.clock.setTimeout(run, ms);
+  };
+
+  private runtimeReady = false;
+
+  /**
+   * An error out of JS the native side called, as React Native's JsErrorHandler takes it: once the
+   * bundle has loaded it goes to `ErrorUtils.reportFatalError` (the app's global handler); before
+   * that, or when reporting throws, the native side ends the app.
+   */
+  reportJsError = (error: unknown): void => {
+    this.uncaught.push(error);
+    if (error instanceof HostFault) return;
+    const errorUtils = this.realm.global.ErrorUtils;
+    if (this.runtimeReady && typeof errorUtils?.reportFatalError === 'function' && typeof errorUtils?.reportError === 'function') {
+      try {
+        errorUtils.reportFatalError(error);
+        return;
+      } catch (again) {
+        error = again;
+      }
+    }
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.exceptions.push({ message, isFatal: true, stack: String((error as Error)?.stack ?? '').split('\n').slice(1, 9) });
   };
 
   get calls(): CallRecord[] {
@@ -98,7 +130,7 @@ export class Phone extends Screen {
       absent: this.absent,
       callables: this.callables,
       console: this.console,
-      uncaught: (e) => this.uncaught.push(e),
+      uncaught: this.reportJsError,
       onRejectionTracker: (tracker) => (this.rejectionTracker = tracker),
     });
   }
@@ -141,12 +173,18 @@ export class Phone extends Screen {
     try {
       this.realm.run(code, this.options.bundle);
     } catch (error) {
-      this.uncaught.push(error);
-      throw error;
+      this.reportJsError(error);
     }
+    this.runtimeReady = true;
+    // The bundle's own failure (a host fault, a crash at import) is named before the start that it breaks.
+    await this.advance(0);
     const registry = this.realm.global.RN$AppRegistry;
     if (!registry) throw new Error('the bundle registered no AppRegistry');
-    registry.runApplication('main', this.realm.value({ rootTag: 1, initialProps: {}, fabric: true }));
+    try {
+      registry.runApplication('main', this.realm.value({ rootTag: 1, initialProps: {}, fabric: true }));
+    } catch (error) {
+      this.reportJsError(error);
+    }
     await this.advance(ms);
   }
 
@@ -170,7 +208,12 @@ export class Phone extends Screen {
   callJs(module: string, method: string, ...args: unknown[]): unknown {
     const factory = this.callables.get(module);
     if (!factory) throw new Error(`the app registered no callable module ${module}`);
-    return factory()[method](...args.map((a) => this.realm.value(a)));
+    try {
+      return factory()[method](...args.map((a) => this.realm.value(a)));
+    } catch (error) {
+      this.reportJsError(error);
+      return undefined;
+    }
   }
 
   emitDeviceEvent(name: string, ...args: unknown[]): void {
