@@ -16,6 +16,7 @@ export class Screen {
   ) {
     this.fabric = new FabricHost(realm.value);
     this.fabric.onCommit.push(() => (this.boxesCache = undefined));
+    this.fabric.onViewProps.push(() => (this.boxesCache = undefined));
   }
 
   boxes(): Box[] {
