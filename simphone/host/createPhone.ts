@@ -1,6 +1,7 @@
 // Puts a simulated phone together: the device, every native module of the build, the scenario.
 import { Phone } from './phone';
 import { WebViews } from './webView';
+import { Images } from './images';
 import { androidPhone, iosPhone, type Device } from './device';
 import type { Scenario, TrackingRequest } from './scenario';
 import { expoModules } from './modules/expo';
@@ -12,6 +13,7 @@ export interface PhoneRun {
   ads: AdsWorld;
   closeInterstitial: () => void;
   webViews: WebViews;
+  images: Images;
   storage: Map<string, string>;
   storageCalls: Map<string, number>;
   analytics: { name: string; params?: unknown }[];
@@ -54,6 +56,8 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
       }, 300);
     }
   });
-  const webViews = new WebViews(phone, scenario.contentFiles ?? { exists: () => false, read: () => undefined });
-  return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, ...run };
+  const files = scenario.contentFiles ?? { exists: () => false, read: () => undefined };
+  const webViews = new WebViews(phone, files);
+  const images = new Images(phone, files);
+  return { phone, webViews, images, ads: ads!.world, closeInterstitial: ads!.close, ...run };
 }
