@@ -1,7 +1,8 @@
 // Content pages in each platform's web view: the links a page writes, its pictures, a load that
 // fails and the way back from the error page, as Android's WebView and iOS's WebKit run them.
 import assert from 'node:assert/strict';
-import { expectNotShown, expectShown, healthy, onLoginPage, scenario } from './harness';
+import { builds, expectNotShown, expectShown, healthy, onLoginPage, phoneFor, scenario, SEEN } from './harness';
+import { packagedFiles } from './contentFiles';
 import type { PhoneRun } from './host/createPhone';
 
 const HOW_TO_PLAY = 'custompage_1618928769_612fe9af7a';
@@ -66,6 +67,18 @@ for (const platform of ['android', 'ios'] as const) {
     await back(run);
     assert.equal(shownUrl(run), first, `back went past the failed address: ${view(run).history.join(', ')} at ${view(run).index}`);
     expectShown(run, 'Log in');
+    healthy(run);
+  });
+
+  scenario(`${platform}: a page missing from the package shows the error page on the view's first load`, async () => {
+    const files = packagedFiles(platform, builds.get(`quorlin-${platform}`)!.contentDir);
+    const lost = (url: string) => url.includes(`${LOGIN}/index.html`);
+    const run = phoneFor('quorlin', platform, { storage: SEEN, contentFiles: { exists: (u) => !lost(u) && files.exists(u), read: (u) => (lost(u) ? undefined : files.read(u)) } });
+    await run.phone.boot(4000);
+    await run.phone.tap('Log in');
+    await run.phone.advance(1500);
+    assert.match(shownUrl(run), /assets\/.*error_page\.html/, `the error page is shown: ${view(run).history.join(', ')}`);
+    assert.equal(view(run).page?.title, 'Page not available');
     healthy(run);
   });
 
