@@ -86,13 +86,14 @@ export class WebPage {
   }
 
   /** What happens as the document is parsed: its sub-resources are fetched and its scripts run in order. */
-  load(): void {
+  load(scripting = true): void {
     for (const [selector, attribute, kind] of SUB_RESOURCES) {
       for (const element of this.document.querySelectorAll(selector)) {
         const url = new URL(element.getAttribute(attribute), this.url).href;
         this.resources.push({ url, kind, loaded: this.host.read(url) !== undefined });
       }
     }
+    if (!scripting) return;
     for (const script of this.document.querySelectorAll('script')) {
       const src = script.getAttribute('src');
       const code = src ? this.host.read(new URL(src, this.url).href) : script.textContent;

@@ -67,7 +67,8 @@ export class WebViews {
       else if (command.name === 'goForward') this.go(view, 1);
       else if (command.name === 'reload') this.go(view, 0);
       else if (command.name === 'loadUrl') this.navigate(view, String(arg), 'command');
-      else if (command.name === 'injectJavaScript') this.phone.later(() => view.page?.run(String(arg)));
+      // evaluateJavascript does nothing in a view whose JavaScript is off.
+      else if (command.name === 'injectJavaScript') this.phone.later(() => this.scripting(view) && view.page?.run(String(arg)));
       else if (command.name === 'postMessage') this.phone.later(() => view.page?.receive(String(arg)));
     });
   }
@@ -147,6 +148,11 @@ export class WebViews {
     };
     visit(boxes);
     for (const tag of this.views.keys()) if (!seen.has(tag)) this.views.delete(tag);
+  }
+
+  /** Both libraries default `javaScriptEnabled` to true. */
+  private scripting(view: WebViewState): boolean {
+    return this.props(view).javaScriptEnabled !== false;
   }
 
   private baseEvent(view: WebViewState, url: string, extra: Record<string, unknown> = {}) {
@@ -256,9 +262,10 @@ export class WebViews {
       setTimeout: (run, ms) => this.phone.clock.setTimeout(run, ms),
     });
     view.page = page;
-    if (props.injectedJavaScriptBeforeContentLoaded) page.run(String(props.injectedJavaScriptBeforeContentLoaded));
-    page.load();
-    if (props.injectedJavaScript) page.run(`(function() {\n${String(props.injectedJavaScript)};\n})();`);
+    const scripting = this.scripting(view);
+    if (scripting && props.injectedJavaScriptBeforeContentLoaded) page.run(String(props.injectedJavaScriptBeforeContentLoaded));
+    page.load(scripting);
+    if (scripting && props.injectedJavaScript) page.run(`(function() {\n${String(props.injectedJavaScript)};\n})();`);
     this.dispatch(view, 'topLoadingProgress', this.baseEvent(view, url, { progress: 1 }));
     this.dispatch(view, 'topLoadingFinish', this.baseEvent(view, url, this.ios ? { navigationType: IOS_NAVIGATION_TYPE[kind] } : {}));
   }
