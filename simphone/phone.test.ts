@@ -68,7 +68,7 @@ for (const platform of ['android', 'ios'] as const) {
       await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
       await run.phone.advance(1000);
       assert.ok(view.errors.length > 0);
-      assert.match(view.history.at(-1)!, /assets\/.*\.html/, `the error page is loaded: ${view.history.join(', ')}`);
+      assert.match(view.history.at(-1)!, /\/assets\/[^/]*error_page\.html/, `the error page is loaded: ${view.history.join(', ')}`);
       healthy(run);
     });
 
