@@ -1,14 +1,23 @@
-// Whether a web view's file:// address is a file the generated native project packages.
-import { existsSync, statSync } from 'node:fs';
+// The files of the generated native project a web view's file:// addresses reach.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { IOS_BUNDLE } from './host/webView';
+import { IOS_BUNDLE, type ContentFiles } from './host/webView';
 
-export function packagedFile(platform: 'android' | 'ios', contentDir: string): (url: string) => boolean {
+export function packagedFiles(platform: 'android' | 'ios', contentDir: string): ContentFiles {
   const root = platform === 'android' ? 'file:///android_asset/' : `${IOS_BUNDLE}content/`;
-  return (url) => {
+  const fileOf = (url: string) => {
     const bare = decodeURI(url.replace(/[?#].*$/, ''));
-    if (!bare.startsWith(root)) return false;
+    if (!bare.startsWith(root)) return undefined;
     const file = path.join(contentDir, bare.slice(root.length));
-    return file.startsWith(contentDir + path.sep) && existsSync(file) && statSync(file).isFile();
+    return file.startsWith(contentDir + path.sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+  };
+  return {
+    exists: (url) => fileOf(url) !== undefined,
+    read: (url) => {
+      const file = fileOf(url);
+      if (!file) return undefined;
+      return /\.(html?|css|js)$/i.test(file) ? readFileSync(file, 'utf8') : '';
+    },
   };
 }
+

@@ -3,37 +3,17 @@
 // reads or taps keeps clear of the system bars, and no text is cut.
 import { before, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { ReleaseBuild } from './build';
 import type { PhoneRun } from './host/createPhone';
 import type { Box } from './host/layout';
 import { BOOT_EPOCH } from './host/clock';
 import { androidLandscape, androidPhone, androidSmall, androidSmallLandscape, iosLandscape, iosPhone, type Device } from './host/device';
-import { projectRoot } from './host/declarations';
-import { OUT, SHIPPED, sharedRelease } from './releases';
-import { DAY, SEEN, healthy, phoneOn, scenario } from './scenarios';
+import { DAY, SEEN, healthy, phoneOn, scenario, release } from './harness';
 import { cutTexts, scrollToEnd, underSystemBars } from './geometry';
-
-/** The shipped app with a search in the dashboard's title bar and pages to find. */
-function searchDefinition(): string {
-  const dir = path.join(OUT, 'search-definition');
-  mkdirSync(dir, { recursive: true });
-  const raw = JSON.parse(readFileSync(SHIPPED, 'utf8'));
-  raw.$schema = path.join(projectRoot, 'definition.schema.json');
-  for (const page of raw.pages) {
-    if (page.kind === 'dashboard') page.settings.actions = [{ kind: 'search' }, { kind: 'about' }];
-    if (page.kind === 'custom') page.settings.keywords = ['guide', page.settings.title];
-  }
-  const file = path.join(dir, 'search.json');
-  writeFileSync(file, JSON.stringify(raw, null, 2));
-  return file;
-}
 
 const builds = new Map<string, ReleaseBuild>();
 before(async () => {
-  const file = searchDefinition();
-  await Promise.all((['android', 'ios'] as const).map(async (platform) => builds.set(platform, await sharedRelease(file, platform, path.join(OUT, `search-${platform}`)))));
+  for (const platform of ['android', 'ios'] as const) builds.set(platform, await release('search', platform));
 });
 
 const PHONES: [string, () => Device][] = [

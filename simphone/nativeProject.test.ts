@@ -4,12 +4,11 @@ import { before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ReleaseBuild } from './build';
 import type { PhoneRun } from './host/createPhone';
-import { shippedRelease } from './releases';
-import { SEEN, expectShown, healthy, phoneOn, scenario, unhandledRejections } from './scenarios';
+import { SEEN, expectShown, healthy, phoneOn, scenario, release } from './harness';
 
 const builds = new Map<string, ReleaseBuild>();
 before(async () => {
-  for (const platform of ['android', 'ios'] as const) builds.set(platform, await shippedRelease(platform));
+  for (const platform of ['android', 'ios'] as const) builds.set(platform, await release('quorlin', platform));
 });
 
 /** A change of a generated file that must change it: an edit that finds nothing proves nothing. */
@@ -33,11 +32,11 @@ async function contactDeveloper(run: PhoneRun) {
   await run.phone.advance(1000);
 }
 
-/** The tap reached the launcher, which answered "cannot open"; whatever failed is that answer. */
-function assertLauncherRefused(run: PhoneRun, failures: string[]) {
+/** The tap reached the launcher, which answered "cannot open"; whatever reached the app's error handlers is that answer. */
+function assertLauncherRefused(run: PhoneRun) {
   const asked = run.phone.calls.filter((c) => c.method === 'canOpenURL').map((c) => String(c.args[0]));
   assert.deepEqual(asked, ['mailto:hello@quorlinfans.example.com']);
-  for (const failure of failures) assert.match(failure, /Could not launch mailto:|Add mailto to LSApplicationQueriesSchemes/);
+  for (const failure of run.phone.uncaught) assert.match(String((failure as Error)?.message ?? failure), /Could not launch mailto:|Add mailto to LSApplicationQueriesSchemes/);
 }
 
 describe('what the system lets the app open', () => {
@@ -50,9 +49,9 @@ describe('what the system lets the app open', () => {
 
   scenario('android 11 and later: without mailto in <queries> the mail app is hidden from the app and nothing opens', async () => {
     const run = phoneOn(builds.get('android')!, { storage: SEEN, nativeProject: { manifest: without(MAILTO_QUERY) } });
-    const failures = await unhandledRejections(() => contactDeveloper(run));
+    await contactDeveloper(run);
     assert.deepEqual(run.phone.launcher.opened, []);
-    assertLauncherRefused(run, failures);
+    assertLauncherRefused(run);
   });
 
   scenario('android 10: the same manifest still opens mail (no package visibility before API 30)', async () => {
@@ -70,9 +69,9 @@ describe('what the system lets the app open', () => {
 
   scenario('ios: without mailto in LSApplicationQueriesSchemes canOpenURL refuses and nothing opens', async () => {
     const run = phoneOn(builds.get('ios')!, { storage: SEEN, nativeProject: { infoPlist: without(MAILTO_SCHEME) } });
-    const failures = await unhandledRejections(() => contactDeveloper(run));
+    await contactDeveloper(run);
     assert.deepEqual(run.phone.launcher.opened, []);
-    assertLauncherRefused(run, failures);
+    assertLauncherRefused(run);
   });
 });
 

@@ -1,136 +1,14 @@
 // The phone app's release bundles, for Android and iOS and for two definitions, run on the
 // simulated phone: each scenario is a few lines of what a reader does and sees.
-import { after, before, describe, test } from 'node:test';
+import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { buildRelease, type ReleaseBuild } from './build';
-import { createPhone, type PhoneRun } from './host/createPhone';
+import { existsSync } from 'node:fs';
+import { createPhone } from './host/createPhone';
 import { BOOT_EPOCH } from './host/clock';
 import { androidLandscape } from './host/device';
 import { scrollToEnd, underSystemBars } from './geometry';
-import type { Scenario } from './host/scenario';
-import { packagedFile } from './contentFiles';
-import { sharedRelease } from './releases';
-import { projectRoot } from './host/declarations';
-
-const OUT = path.join(projectRoot, 'dist-simphone');
-const SHIPPED = path.join(projectRoot, 'src/definition/shipped/quorlin-guide.json');
-const LOGIN_PAGE = '/custompage_1619100147_e01306b7aa';
-const AD_MODULES = ['RNGoogleMobileAdsModule', 'RNAppModule', 'RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsConsentModule', 'RNGoogleMobileAdsNativeModule'];
-const DAY = 24 * 3600_000;
-const SEEN = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
-
-/** A second app: its own name and ids, and an HTML page as its start page. */
-function secondDefinition(): string {
-  const dir = path.join(OUT, 'second-definition');
-  mkdirSync(dir, { recursive: true });
-  const raw = JSON.parse(readFileSync(SHIPPED, 'utf8'));
-  raw.$schema = path.join(projectRoot, 'definition.schema.json');
-  raw.appName = 'Tidewater Notes';
-  raw.deployment.applicationId = 'org.tidewater.notes';
-  raw.startRoute = LOGIN_PAGE;
-  const file = path.join(dir, 'tidewater.json');
-  writeFileSync(file, JSON.stringify(raw, null, 2));
-  return file;
-}
-
-/**
- * A copy of the project whose linking stand-in answers an empty object: Jest never loads the
- * stand-ins and expo export bundles it without a word; only the bundle run on a phone shows it.
- */
-function plantedProject(): string {
-  const dir = path.join(OUT, 'planted-project');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  for (const name of readdirSync(projectRoot)) {
-    if (['node_modules', '.git', 'android', 'ios', '.expo'].includes(name) || name.startsWith('dist')) continue;
-    cpSync(path.join(projectRoot, name), path.join(dir, name), { recursive: true });
-  }
-  // Hard links: the same installed packages, inside the copy as metro expects them.
-  execFileSync('cp', ['-al', path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules')]);
-  const standIn = path.join(dir, 'metro/navigationLinking.js');
-  writeFileSync(standIn, readFileSync(standIn, 'utf8').replace(/return \{ getInitialState[^}]*\};/, 'return {};'));
-  return dir;
-}
-
-const builds = new Map<string, ReleaseBuild>();
-const key = (app: string, platform: string) => `${app}-${platform}`;
-before(async () => {
-  mkdirSync(OUT, { recursive: true });
-  const apps = { quorlin: SHIPPED, tidewater: secondDefinition() };
-  const jobs = Object.entries(apps).flatMap(([app, file]) =>
-    (['android', 'ios'] as const).map(async (platform) => {
-      const dir = path.join(OUT, key(app, platform));
-      builds.set(key(app, platform), await sharedRelease(file, platform, dir));
-    }),
-  );
-  const planted = (async () => {
-    const dir = path.join(OUT, 'planted-android');
-    const build = process.env.SIMPHONE_REUSE && existsSync(path.join(dir, 'android.js'))
-      ? await buildRelease.reuse(SHIPPED, 'android', dir)
-      : await buildRelease(SHIPPED, 'android', dir, plantedProject());
-    builds.set('planted-android', build);
-  })();
-  await Promise.all([...jobs, planted]);
-});
-
-const runs: PhoneRun[] = [];
-// Every native method the runs called, with its kind and the library file it was checked against.
-after(() => {
-  const called = new Map<string, string>();
-  for (const run of runs.splice(0)) {
-    for (const c of run.phone.calls) called.set(`${c.module}.${c.method}`, `${c.kind}\t${c.source ?? ''}`);
-  }
-  const lines = [...called].sort(([a], [b]) => a.localeCompare(b)).map(([name, rest]) => `${name}\t${rest}`);
-  writeFileSync(path.join(OUT, 'native-calls.tsv'), `method\tkind\tdeclared in\n${lines.join('\n')}\n`);
-});
-
-/** A scenario: when it fails, the error says what the phone last showed. */
-function scenario(name: string, body: () => Promise<void>) {
-  test(name, async () => {
-    const before = runs.length;
-    try {
-      await body();
-    } catch (error) {
-      const run = runs.slice(before).at(-1);
-      if (run && error instanceof Error && !error.message.includes('the phone shows:')) {
-        error.message += `\nThe phone showed:\n${run.phone.describe()}`;
-      }
-      throw error;
-    }
-  });
-}
-
-function phoneFor(app: string, platform: 'android' | 'ios', scenario: Scenario = {}, device = {}): PhoneRun {
-  const build = builds.get(key(app, platform))!;
-  const run = createPhone(build.bundle, platform, { contentFile: packagedFile(platform, build.contentDir), ...scenario }, device);
-  runs.push(run);
-  return run;
-}
-
-/** A phone past its first start, on the "Log in" tile's content page. */
-async function onLoginPage(platform: 'android' | 'ios'): Promise<PhoneRun> {
-  const run = phoneFor('quorlin', platform, { storage: SEEN });
-  await run.phone.boot(4000);
-  await run.phone.tap('Log in');
-  await run.phone.advance(1000);
-  return run;
-}
-
-/** Fails with what the phone showed, so a reader sees the screen. */
-function expectShown(run: PhoneRun, text: string | RegExp) {
-  assert.ok(run.phone.text(text), `${String(text)} is not shown; the phone shows:\n${run.phone.describe()}`);
-}
-function expectNotShown(run: PhoneRun, text: string | RegExp) {
-  assert.ok(!run.phone.text(text), `${String(text)} is still shown; the phone shows:\n${run.phone.describe()}`);
-}
-function healthy(run: PhoneRun) {
-  run.phone.check();
-  assert.deepEqual(run.phone.exceptions.filter((e) => e.isFatal).map((e) => e.message.split('\n')[0]), []);
-  assert.equal(run.phone.text('The app stopped on an error'), undefined, run.phone.describe());
-}
+import { packagedFiles } from './contentFiles';
+import { AD_MODULES, builds, DAY, expectNotShown, expectShown, healthy, onLoginPage, phoneFor, scenario, SEEN } from './harness';
 
 for (const platform of ['android', 'ios'] as const) {
   describe(`${platform} release bundle`, () => {
@@ -190,7 +68,7 @@ for (const platform of ['android', 'ios'] as const) {
       await run.webViews.follow(view.history[0].replace('index.html', 'missing.html'));
       await run.phone.advance(1000);
       assert.ok(view.errors.length > 0);
-      assert.match(view.history.at(-1)!, /assets\/.*\.html/, `the error page is loaded: ${view.history.join(', ')}`);
+      assert.match(view.history.at(-1)!, /\/assets\/[^/]*error_page\.html/, `the error page is loaded: ${view.history.join(', ')}`);
       healthy(run);
     });
 
@@ -298,7 +176,7 @@ scenario('android at API level 19 starts with no ad work', async () => {
 scenario('a fault only the bundle has (a stand-in that lost a member) fails on the phone though expo export passed', async () => {
   const build = builds.get('planted-android')!;
   assert.ok(existsSync(build.bundle), 'expo export bundled the planted project');
-  const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFile: packagedFile('android', build.contentDir) });
+  const run = createPhone(build.bundle, 'android', { storage: SEEN, contentFiles: packagedFiles('android', build.contentDir) });
   await run.phone.boot(4000);
   assert.throws(() => healthy(run), /stopped on an error|crashed|getInitialState/);
 });

@@ -4,12 +4,11 @@ import { before, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ReleaseBuild } from './build';
 import { BOOT_EPOCH } from './host/clock';
-import { shippedRelease } from './releases';
-import { DAY, SEEN, expectNotShown, expectShown, goBack, healthy, phoneOn, scenario } from './scenarios';
+import { DAY, SEEN, expectNotShown, expectShown, goBack, healthy, phoneOn, scenario, release } from './harness';
 
 const builds = new Map<string, ReleaseBuild>();
 before(async () => {
-  for (const platform of ['android', 'ios'] as const) builds.set(platform, await shippedRelease(platform));
+  for (const platform of ['android', 'ios'] as const) builds.set(platform, await release('quorlin', platform));
 });
 
 const DUE = { ...SEEN, rateApp_launches: '3', rateApp_minimumDate: String(BOOT_EPOCH - DAY) };

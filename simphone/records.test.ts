@@ -6,13 +6,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { ReleaseBuild } from './build';
 import type { PhoneRun } from './host/createPhone';
-import { SHIPPED, shippedRelease } from './releases';
+import { SHIPPED } from './bundles';
 import { colourAt, marksOver } from './colours';
-import { goBack, healthy, phoneOn, scenario } from './scenarios';
+import { goBack, healthy, phoneOn, scenario, release } from './harness';
 
 const builds = new Map<string, ReleaseBuild>();
 before(async () => {
-  for (const platform of ['android', 'ios'] as const) builds.set(platform, await shippedRelease(platform));
+  for (const platform of ['android', 'ios'] as const) builds.set(platform, await release('quorlin', platform));
 });
 const definition = JSON.parse(readFileSync(SHIPPED, 'utf8')) as { appName: string; deployment: Record<string, string> };
 const { deployment } = definition;

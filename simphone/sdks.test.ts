@@ -7,12 +7,11 @@ import type { ReleaseBuild } from './build';
 import type { PhoneRun } from './host/createPhone';
 import type { AdScript } from './host/scenario';
 import { bringToForeground, sendToBackground } from './host/appState';
-import { shippedRelease } from './releases';
-import { SEEN, expectShown, goBack, healthy, phoneOn, scenario } from './scenarios';
+import { SEEN, expectShown, goBack, healthy, phoneOn, scenario, release } from './harness';
 
 const builds = new Map<string, ReleaseBuild>();
 before(async () => {
-  for (const platform of ['android', 'ios'] as const) builds.set(platform, await shippedRelease(platform));
+  for (const platform of ['android', 'ios'] as const) builds.set(platform, await release('quorlin', platform));
 });
 
 /** Opens a tile's page and goes back, `times` times, until an interstitial shows; answers how many pages opened. */

@@ -1,6 +1,7 @@
 // Puts a simulated phone together: the device, every native module of the build, the scenario.
 import { Phone } from './phone';
 import { WebViews } from './webView';
+import { Images } from './images';
 import { androidPhone, iosPhone, type Device } from './device';
 import type { Scenario, TrackingRequest } from './scenario';
 import { expoModules } from './modules/expo';
@@ -14,6 +15,7 @@ export interface PhoneRun {
   ads: AdsWorld;
   closeInterstitial: () => void;
   webViews: WebViews;
+  images: Images;
   storage: Map<string, string>;
   storageCalls: Map<string, number>;
   analytics: { name: string; params?: unknown }[];
@@ -50,6 +52,8 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
   const launchFault = missing.has('RNGoogleMobileAdsModule') ? undefined : adSdkLaunchFault(project);
   if (launchFault) phone.stopped.push(launchFault);
   fillBanners(phone, ads!.world);
-  const webViews = new WebViews(phone, (url) => scenario.contentFile?.(url) ?? true);
-  return { phone, webViews, ads: ads!.world, closeInterstitial: ads!.close, prompts, project, ...run };
+  const files = scenario.contentFiles ?? { exists: () => false, read: () => undefined };
+  const webViews = new WebViews(phone, files);
+  const images = new Images(phone, files);
+  return { phone, webViews, images, ads: ads!.world, closeInterstitial: ads!.close, prompts, project, ...run };
 }

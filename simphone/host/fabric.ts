@@ -42,6 +42,9 @@ export class FabricHost {
   private priority = 0;
   onCommit: (() => void)[] = [];
   onCommand: ((command: Command) => void)[] = [];
+  onViewProps: (() => void)[] = [];
+  /** An error an event handler throws: it leaves React's dispatch and reaches the native side. */
+  onError?: (error: unknown) => void;
 
   constructor(private toRealm: <T>(value: T) => T) {}
 
@@ -51,6 +54,9 @@ export class FabricHost {
     this.priority = priority;
     try {
       this.eventHandler(node.instanceHandle, type, this.toRealm(payload));
+    } catch (error) {
+      if (!this.onError) throw error;
+      this.onError(error);
     } finally {
       this.priority = previous;
     }
@@ -64,7 +70,8 @@ export class FabricHost {
   /** Props a native driver (animations) sets on a mounted view. */
   setViewProps(tag: number, props: Props): void {
     this.nativeProps.set(tag, mergeProps(this.nativeProps.get(tag) ?? {}, props));
-    for (const listener of this.onCommit) listener();
+    // A driven prop (a transform, an opacity) changes what is drawn, not the committed tree.
+    for (const listener of this.onViewProps) listener();
   }
 
   /** The committed node of a tag, in the tree of the moment. */

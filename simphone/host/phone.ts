@@ -3,25 +3,18 @@
 // native side sends them.
 import { readFileSync } from 'node:fs';
 import { VirtualClock } from './clock';
-import { FabricHost, type ShadowNode } from './fabric';
-import { layOut, SCROLL_VIEWS, type Box } from './layout';
-import { createRealm, type Realm } from './realm';
-import { runtimeScheduler } from './scheduler';
-import { exposeModule, HostFault, type CallRecord, type ModuleHost } from './nativeModule';
-import { turboDeclaration } from './declarations';
+import type { Box } from './layout';
+import { createRealm } from './realm';
+import { HostFault, type CallRecord, type ModuleHost } from './nativeModule';
 import type { Device } from './device';
 import { reactNativeModules } from './modules/reactNative';
 import { animatedModule } from './modules/animated';
+import { Screen } from './screen';
+import { domModule } from './domModule';
+import { installGlobals, type Callable, type RejectionTracker } from './globals';
+import { trackRejections } from './rejections';
 
-/** The native components the app's build registers (React Native's and its libraries'). */
-export const NATIVE_COMPONENTS = new Set([
-  'RCTView', 'RCTText', 'RCTRawText', 'RCTVirtualText', 'RCTScrollView', 'RCTScrollContentView', 'AndroidHorizontalScrollView',
-  'AndroidHorizontalScrollContentView', 'RCTImageView', 'AndroidTextInput', 'RCTSinglelineTextInputView', 'AndroidProgressBar',
-  'RCTActivityIndicatorView', 'RCTModalHostView', 'AndroidSwitch', 'RCTSwitch', 'RCTSafeAreaView', 'AndroidDrawerLayout',
-  'RNCWebView', 'RNCSafeAreaProvider', 'RNCSafeAreaView', 'RNSScreen', 'RNSScreenContainer', 'RNSScreenStack',
-  'RNSScreenContentWrapper', 'RNSScreenNavigationContainer', 'RNGestureHandlerRootView', 'RNGestureHandlerButton',
-  'RNGoogleMobileAdsBannerView', 'RNGoogleMobileAdsNativeView', 'RNGoogleMobileAdsMediaView',
-]);
+export { NATIVE_COMPONENTS } from './globals';
 
 export interface PhoneModules {
   /** Modules the phone has, by the name the app asks for. */
@@ -42,14 +35,12 @@ export interface PhoneOptions {
   seed?: number;
 }
 
-export class Phone {
+export class Phone extends Screen {
   readonly clock = new VirtualClock();
-  readonly realm: Realm;
-  readonly fabric: FabricHost;
-  readonly device: Device;
   readonly host: ModuleHost;
   readonly console: { level: number; text: string }[] = [];
   readonly exceptions: { message: string; isFatal: boolean; stack?: string[] }[] = [];
+  /** Errors out of JS the native side ran (a timer, a task, an event, an unhandled rejection). */
   readonly uncaught: unknown[] = [];
   /** Why the native side ended the app (an SDK's exception, the system): nothing runs after it. */
   readonly stopped: string[] = [];
@@ -58,24 +49,25 @@ export class Phone {
   /** Module names the app asked for that this phone does not have. */
   readonly absent = new Set<string>();
   exited = false;
-  private callables = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
+  rejectionTracker?: RejectionTracker;
+  private callables = new Map<string, () => Callable>();
   private modules: PhoneModules = { turbo: new Map(), expo: new Map() };
-  private scrollOffsets = new Map<number, { x: number; y: number }>();
-  private boxesCache?: Box[];
 
   constructor(private options: PhoneOptions) {
-    this.realm = createRealm(options.seed);
-    this.device = options.device;
+    super(createRealm(options.seed), options.device);
     if (options.canOpenUrl) this.launcher.canOpen = options.canOpenUrl;
     if (options.opensUrl) this.launcher.opens = options.opensUrl;
     this.host = { realm: this.realm, calls: [], faults: [] };
-    this.fabric = new FabricHost(this.realm.value);
-    this.fabric.onCommit.push(() => {
-      this.boxesCache = undefined;
-      this.scheduleMountEffects();
-    });
-    this.clock.onError.push((e) => this.uncaught.push(e));
+    this.fabric.onCommit.push(() => this.scheduleMountEffects());
+    this.clock.onError.push(this.reportJsError);
+    this.fabric.onError = this.reportJsError;
     this.install();
+    trackRejections(this.realm.global, {
+      clock: this.clock,
+      tracker: () => this.rejectionTracker,
+      report: this.reportJsError,
+      record: (reason) => this.uncaught.push(reason),
+    });
   }
 
   /** Runs a host answer on a later turn of the event loop, as native callbacks arrive. */
@@ -83,12 +75,34 @@ export class Phone {
     this.clock.setTimeout(run, ms);
   };
 
+  private runtimeReady = false;
+
+  /**
+   * An error out of JS the native side called, as React Native's JsErrorHandler takes it: once the
+   * bundle has loaded it goes to `ErrorUtils.reportFatalError` (the app's global handler); before
+   * that, or when reporting throws, the native side ends the app.
+   */
+  reportJsError = (error: unknown): void => {
+    this.uncaught.push(error);
+    if (error instanceof HostFault) return;
+    const errorUtils = this.realm.global.ErrorUtils;
+    if (this.runtimeReady && typeof errorUtils?.reportFatalError === 'function' && typeof errorUtils?.reportError === 'function') {
+      try {
+        errorUtils.reportFatalError(error);
+        return;
+      } catch (again) {
+        error = again;
+      }
+    }
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.exceptions.push({ message, isFatal: true, stack: String((error as Error)?.stack ?? '').split('\n').slice(1, 9) });
+  };
+
   get calls(): CallRecord[] {
     return this.host.calls;
   }
 
   private install() {
-    const g = this.realm.global;
     const core = reactNativeModules({
       host: this.host,
       clock: this.clock,
@@ -104,162 +118,26 @@ export class Phone {
     this.modules.turbo = new Map([
       ...core,
       ...(extra.turbo ?? []),
-      ['NativeDOMCxx', this.domModule()],
+      ['NativeDOMCxx', domModule(this, this.host)],
       [this.device.platform === 'ios' ? 'NativeAnimatedTurboModule' : 'NativeAnimatedModule', animated],
     ]);
     this.modules.expo = new Map(extra.expo ?? []);
-    const lookup = (name: string) => {
-      const module = this.modules.turbo.get(name);
-      if (!module) this.absent.add(name);
-      return module ?? null;
-    };
-    const clock = this.clock;
-    Object.assign(g, {
-      RN$Bridgeless: true,
-      __turboModuleProxy: lookup,
-      nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? (lookup(name) ?? undefined) : undefined) }),
-      nativeFabricUIManager: { ...this.fabric.uiManager(), ...this.measuring() },
-      nativeRuntimeScheduler: runtimeScheduler(clock, (e) => this.uncaught.push(e)),
-      RN$registerCallableModule: (name: string, factory: () => Record<string, (...a: unknown[]) => unknown>) => this.callables.set(name, factory),
-      nativeLoggingHook: (text: string, level: number) => this.console.push({ level, text }),
-      nativePerformanceNow: () => clock.now,
-      setTimeout: (run: () => void, ms?: number) => clock.setTimeout(run, ms),
-      clearTimeout: (id: number) => clock.clear(id),
-      setInterval: (run: () => void, ms?: number) => clock.setInterval(run, ms),
-      clearInterval: (id: number) => clock.clear(id),
-      requestAnimationFrame: (run: (t: number) => void) => clock.requestAnimationFrame(run),
-      cancelAnimationFrame: (id: number) => clock.cancelAnimationFrame(id),
-      HermesInternal: {
-        getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.86', Build: 'Release' }),
-        enablePromiseRejectionTracker: (options: { onUnhandled?: (id: number, error: unknown) => void }) => {
-          this.rejectionTracker = options;
-        },
-        hasPromise: () => true,
+    installGlobals({
+      realm: this.realm,
+      clock: this.clock,
+      screen: this,
+      turbo: (name) => {
+        const module = this.modules.turbo.get(name);
+        if (!module) this.absent.add(name);
+        return module ?? null;
       },
-      __jsiExecutorDescription: 'HermesRuntime',
-      // Installed by React Native when native view configs are on in bridgeless mode.
-      RN$LegacyInterop_UIManager_getConstants: () => this.realm.value({}),
-      RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
-      RN$LegacyInterop_UIManager_getDefaultEventTypes: () => this.realm.value({}),
-      __nativeComponentRegistry__hasComponent: (name: string) => NATIVE_COMPONENTS.has(name),
+      expo: this.modules.expo,
+      absent: this.absent,
+      callables: this.callables,
+      console: this.console,
+      uncaught: this.reportJsError,
+      onRejectionTracker: (tracker) => (this.rejectionTracker = tracker),
     });
-    g.expo.modules = new Proxy({}, {
-      get: (_t, name) => {
-        if (typeof name !== 'string') return undefined;
-        const module = this.modules.expo.get(name);
-        if (!module) this.absent.add(`expo.modules.${name}`);
-        return module;
-      },
-      has: (_t, name) => typeof name === 'string' && this.modules.expo.has(name),
-      ownKeys: () => [...this.modules.expo.keys()],
-      getOwnPropertyDescriptor: (_t, name) =>
-        typeof name === 'string' && this.modules.expo.has(name) ? { configurable: true, enumerable: true, value: this.modules.expo.get(name) } : undefined,
-    });
-    const makeDate = this.realm.run(
-      `((RealDate, now) => {
-        function SimDate(...args) {
-          if (!new.target) return new RealDate(now()).toString();
-          return args.length ? new RealDate(...args) : new RealDate(now());
-        }
-        SimDate.prototype = RealDate.prototype;
-        SimDate.now = () => now();
-        SimDate.parse = RealDate.parse;
-        SimDate.UTC = RealDate.UTC;
-        return SimDate;
-      })`,
-      'clock.js',
-    ) as (real: DateConstructor, now: () => number) => DateConstructor;
-    // The app's clock is the phone's: a scenario can let a day pass.
-    g.Date = makeDate(g.Date, () => this.clock.epochNow());
-  }
-
-  /** React Native's DOM module over the committed tree and its layout. */
-  private domModule(): Record<string, unknown> {
-    const rootRef = { tag: 1, viewName: 'Root', rootTag: 1, props: {}, children: [], instanceHandle: null } as ShadowNode;
-    const box = (ref: ShadowNode) => (ref === rootRef ? undefined : this.boxOf(ref.tag));
-    const rect = (ref: ShadowNode) => {
-      if (ref === rootRef) return [0, 0, this.device.window.width, this.device.window.height];
-      const b = box(ref);
-      return b ? [b.x, b.y, b.width, b.height] : [0, 0, 0, 0];
-    };
-    const parentOf = (ref: ShadowNode) => {
-      const b = box(ref);
-      if (!b) return null;
-      return b.parent ? b.parent.node.instanceHandle : (this.rootHandle ?? null);
-    };
-    const m = this.measuring();
-    return exposeModule(this.host, turboDeclaration('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js'), {
-      linkRootNode: (_rootTag: number, handle: unknown) => {
-        this.rootHandle = handle;
-        return rootRef;
-      },
-      compareDocumentPosition: () => 0,
-      getChildNodes: (ref: ShadowNode) => (ref === rootRef ? (this.fabric.roots.get(1) ?? []) : (box(ref)?.node.children ?? [])).map((n) => n.instanceHandle),
-      getElementById: () => null,
-      getParentNode: parentOf,
-      isConnected: (ref: ShadowNode) => ref === rootRef || !!box(ref),
-      getBorderWidth: (ref: ShadowNode) => {
-        const p = box(ref)?.props ?? {};
-        const w = (k: string) => Number(p[k] ?? p.borderWidth ?? 0);
-        return [w('borderTopWidth'), w('borderRightWidth'), w('borderBottomWidth'), w('borderLeftWidth')];
-      },
-      getBoundingClientRect: (ref: ShadowNode) => rect(ref),
-      getInnerSize: (ref: ShadowNode) => rect(ref).slice(2),
-      getScrollPosition: (ref: ShadowNode) => {
-        const o = this.scrollOffset(ref.tag);
-        return [o.x, o.y];
-      },
-      getScrollSize: (ref: ShadowNode) => {
-        const b = box(ref);
-        const content = b?.children[0];
-        return [content?.width ?? b?.width ?? 0, content?.height ?? b?.height ?? 0];
-      },
-      getTagName: (ref: ShadowNode) => `RN:${ref.viewName}`,
-      getTextContent: (ref: ShadowNode) => box(ref)?.text ?? '',
-      hasPointerCapture: () => false,
-      releasePointerCapture: () => {},
-      setPointerCapture: () => {},
-      getOffset: (ref: ShadowNode) => {
-        const b = box(ref);
-        return b ? [b.parent?.node.instanceHandle ?? this.rootHandle, b.local.y, b.local.x] : [null, 0, 0];
-      },
-      measure: (ref: ShadowNode, cb: (...a: number[]) => void) => m.measure(ref, cb),
-      measureInWindow: (ref: ShadowNode, cb: (...a: number[]) => void) => m.measureInWindow(ref, cb),
-      measureLayout: (ref: ShadowNode, rel: ShadowNode, fail: () => void, ok: (...a: number[]) => void) => m.measureLayout(ref, rel, fail, ok),
-      setNativeProps: (ref: ShadowNode, props: Record<string, unknown>) => (this.fabric.uiManager().setNativeProps as (n: ShadowNode, p: unknown) => void)(ref, props),
-    });
-  }
-
-  private rootHandle?: unknown;
-
-  rejectionTracker?: { onUnhandled?: (id: number, error: unknown) => void };
-
-  private measuring() {
-    const box = (node: ShadowNode) => this.boxOf(node.tag);
-    return {
-      measure: (node: ShadowNode, callback: (...a: number[]) => void) => {
-        const b = box(node);
-        const parent = b?.parent;
-        if (b) callback(b.x - (parent?.x ?? 0), b.y - (parent?.y ?? 0), b.width, b.height, b.x, b.y);
-      },
-      measureInWindow: (node: ShadowNode, callback: (...a: number[]) => void) => {
-        const b = box(node);
-        if (b) callback(b.x, b.y, b.width, b.height);
-      },
-      measureLayout: (node: ShadowNode, relative: ShadowNode, onFail: () => void, onSuccess: (...a: number[]) => void) => {
-        const b = box(node);
-        const r = box(relative);
-        if (b && r) onSuccess(b.x - r.x, b.y - r.y, b.width, b.height);
-        else onFail();
-      },
-      getBoundingClientRect: (node: ShadowNode) => {
-        const b = box(node);
-        return b ? this.realm.value([b.x, b.y, b.width, b.height]) : undefined;
-      },
-      findNodeAtPoint: (_node: ShadowNode, x: number, y: number, callback: (handle: unknown) => void) => {
-        callback(this.hitTest(x, y)?.node.instanceHandle ?? null);
-      },
-    };
   }
 
   private mountEffectsPending = false;
@@ -301,12 +179,18 @@ export class Phone {
     try {
       this.realm.run(code, this.options.bundle);
     } catch (error) {
-      this.uncaught.push(error);
-      throw error;
+      this.reportJsError(error);
     }
+    this.runtimeReady = true;
+    // The bundle's own failure (a host fault, a crash at import) is named before the start that it breaks.
+    await this.advance(0);
     const registry = this.realm.global.RN$AppRegistry;
     if (!registry) throw new Error('the bundle registered no AppRegistry');
-    registry.runApplication('main', this.realm.value({ rootTag: 1, initialProps: {}, fabric: true }));
+    try {
+      registry.runApplication('main', this.realm.value({ rootTag: 1, initialProps: {}, fabric: true }));
+    } catch (error) {
+      this.reportJsError(error);
+    }
     await this.advance(ms);
   }
 
@@ -331,90 +215,16 @@ export class Phone {
   callJs(module: string, method: string, ...args: unknown[]): unknown {
     const factory = this.callables.get(module);
     if (!factory) throw new Error(`the app registered no callable module ${module}`);
-    return factory()[method](...args.map((a) => this.realm.value(a)));
+    try {
+      return factory()[method](...args.map((a) => this.realm.value(a)));
+    } catch (error) {
+      this.reportJsError(error);
+      return undefined;
+    }
   }
 
   emitDeviceEvent(name: string, ...args: unknown[]): void {
     this.callJs('RCTDeviceEventEmitter', 'emit', name, ...args);
-  }
-
-  // --- the screen ---
-
-  boxes(): Box[] {
-    this.boxesCache ??= layOut({
-      roots: this.fabric.roots.get(1) ?? [],
-      width: this.device.window.width,
-      height: this.device.window.height,
-      propsOf: (n) => this.fabric.propsOf(n),
-      scrollOffset: (tag) => this.scrollOffsets.get(tag) ?? { x: 0, y: 0 },
-      fontScale: this.device.fontScale,
-    });
-    return this.boxesCache;
-  }
-
-  *walk(boxes = this.boxes()): Generator<Box> {
-    for (const box of boxes) {
-      yield box;
-      yield* this.walk(box.children);
-    }
-  }
-
-  boxOf(tag: number): Box | undefined {
-    for (const box of this.walk()) if (box.node.tag === tag) return box;
-    return undefined;
-  }
-
-  /** The view a finger at (x, y) lands on, as the native hit test finds it. */
-  hitTest(x: number, y: number): Box | undefined {
-    const inside = (b: Box) => !!b.visible && x >= b.visible.x && x < b.visible.x + b.visible.width && y >= b.visible.y && y < b.visible.y + b.visible.height;
-    const visit = (boxes: Box[]): Box | undefined => {
-      const order = [...boxes].sort((a, b) => Number(a.props.zIndex ?? 0) - Number(b.props.zIndex ?? 0));
-      for (let i = order.length - 1; i >= 0; i--) {
-        const b = order[i];
-        const events = b.props.pointerEvents;
-        if (events === 'none' || b.props.display === 'none') continue;
-        if (events !== 'box-only') {
-          const child = visit(b.children);
-          if (child) return child;
-        }
-        if (events !== 'box-none' && inside(b)) return b;
-      }
-      return undefined;
-    };
-    return visit(this.boxes());
-  }
-
-  scrollOffset(tag: number): { x: number; y: number } {
-    return this.scrollOffsets.get(tag) ?? { x: 0, y: 0 };
-  }
-
-  setScrollOffset(tag: number, offset: { x: number; y: number }): void {
-    this.scrollOffsets.set(tag, offset);
-    this.boxesCache = undefined;
-  }
-
-  // --- what a person sees and does ---
-
-  /** Texts on screen (inside the window and not clipped away), in tree order. */
-  visibleTexts(): Box[] {
-    return [...this.walk()].filter((b) => b.text !== undefined && b.visible && !this.hiddenByOpacity(b));
-  }
-
-  private hiddenByOpacity(box: Box): boolean {
-    for (let b: Box | undefined = box; b; b = b.parent) if (b.props.opacity === 0) return true;
-    return false;
-  }
-
-  /** The shown text box whose text is `text` (or matches it); the one drawn last (on top) when several are. */
-  text(text: string | RegExp): Box | undefined {
-    return this.visibleTexts().findLast((b) => (typeof text === 'string' ? b.text === text : text.test(b.text!)));
-  }
-
-  /** A shown view by its accessibility label; the one drawn last (on top) when several are. */
-  label(label: string | RegExp): Box | undefined {
-    return [...this.walk()].findLast(
-      (b) => b.visible && !this.hiddenByOpacity(b) && typeof b.props.accessibilityLabel === 'string' && (typeof label === 'string' ? b.props.accessibilityLabel === label : label.test(b.props.accessibilityLabel)),
-    );
   }
 
   /** Taps the middle of what a finger would touch there; throws when something else covers it. */
@@ -466,22 +276,5 @@ export class Phone {
     this.fabric.dispatch(box.node, 'topScroll', event, 8);
     this.fabric.dispatch(box.node, 'topMomentumScrollEnd', event, 8);
     await this.advance(300);
-  }
-
-  /** What the phone shows, as text with layout: printed when a scenario fails. */
-  describe(boxes = this.boxes(), depth = 0): string {
-    return boxes
-      .filter((b) => b.visible)
-      .map((b) => {
-        const label = typeof b.props.accessibilityLabel === 'string' ? ` label="${b.props.accessibilityLabel}"` : '';
-        const text = b.text !== undefined ? ` "${b.text.replace(/\s+/g, ' ').slice(0, 60)}"` : '';
-        const line = `${'  '.repeat(depth)}${b.node.viewName} [${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}]${label}${text}\n`;
-        return line + (b.text === undefined ? this.describe(b.children, depth + 1) : '');
-      })
-      .join('');
-  }
-
-  isScrollView(box: Box): boolean {
-    return SCROLL_VIEWS.has(box.node.viewName);
   }
 }

@@ -1,6 +1,7 @@
 // What a scenario can set about the phone and the world round it: stored preferences and their
 // failures, the tracking server's answers, the ad network and consent, fonts, missing modules.
 import type { ProjectEdits } from './nativeProject';
+import type { ContentFiles } from './webViewFiles';
 
 export interface TrackingRequest {
   url: string;
@@ -47,8 +48,8 @@ export interface Scenario {
   missingModules?: string[];
   /** The generated native project's files as another build would have made them. */
   nativeProject?: ProjectEdits;
-  /** Whether a file:// address is a file of the native project (android assets, the iOS content folder). */
-  contentFile?: (url: string) => boolean;
+  /** The files of the native project a web view reaches (android assets, the iOS content folder). */
+  contentFiles?: ContentFiles;
 }
 
 export const DEFAULT_ADS: AdScript = {

@@ -1,10 +1,11 @@
 // The native animated module: the graph of animated nodes that drives views without JS. Values,
-// interpolations, arithmetic, transforms and styles are evaluated here; an animation ends at its
-// final value when its time has passed on the phone's clock, and the views it drives get their props.
+// interpolations, arithmetic, transforms and styles are evaluated here; an animation runs frame by
+// frame on the phone's clock (animationDrivers.ts), and the views it drives get their props.
 import { turboDeclaration } from '../declarations';
 import { exposeModule, type ModuleHost } from '../nativeModule';
 import type { VirtualClock } from '../clock';
 import type { Props } from '../fabric';
+import { driver, FRAME_MS } from './animationDrivers';
 
 type Config = Record<string, any>;
 
@@ -80,10 +81,6 @@ export function animatedModule(host: ModuleHost, clock: VirtualClock, platform: 
     clock.clear(a.timer);
     a.end?.(host.realm.value({ finished, value: valueOf(a.node) }));
   };
-  const durationOf = (config: Config) =>
-    config.type === 'frames' ? (config.frames?.length ?? 1) * (1000 / 60) : config.type === 'spring' ? 500 : config.type === 'decay' ? 300 : 0;
-  const finalOf = (config: Config, start: number) =>
-    config.type === 'frames' ? start + (config.toValue - start) * (config.frames?.at(-1) ?? 1) : config.type === 'spring' ? config.toValue : start;
 
   const file = platform === 'ios' ? 'NativeAnimatedTurboModule' : 'NativeAnimatedModule';
   const declared = turboDeclaration(`react-native/src/private/specs_DEPRECATED/modules/${file}.js`);
@@ -107,13 +104,26 @@ export function animatedModule(host: ModuleHost, clock: VirtualClock, platform: 
       const n = nodes.get(tag);
       if (!n) return;
       for (const [other, a] of animations) if (a.node === tag) finish(other, false);
-      const target = finalOf(config, n.value ?? 0);
-      const timer = clock.setTimeout(() => {
-        n.value = target;
+      const from = n.value ?? 0;
+      const iterations = Number(config.iterations ?? 1);
+      let loop = 1;
+      let started = clock.now;
+      let step = driver(config, from);
+      const frame = () => {
+        const { value, done } = step(clock.now - started);
+        n.value = value;
         update();
-        finish(id, true);
-      }, durationOf(config));
-      animations.set(id, { node: tag, timer, end });
+        if (done && iterations !== -1 && loop >= iterations) return finish(id, true);
+        if (done) {
+          loop++;
+          started = clock.now;
+          n.value = from;
+          step = driver(config, from);
+        }
+        const a = animations.get(id);
+        if (a) a.timer = clock.setTimeout(frame, FRAME_MS);
+      };
+      animations.set(id, { node: tag, timer: clock.setTimeout(frame, FRAME_MS), end });
     },
     stopAnimation: (id: number) => finish(id, false),
     setAnimatedNodeValue: (tag: number, value: number) => {

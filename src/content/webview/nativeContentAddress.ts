@@ -2,12 +2,14 @@
 // assets under file:///android_asset/. iOS keeps them in the bundle's "content" folder: a
 // relative path is resolved by React Native inside the app bundle, and that folder is the root
 // the web view may read, so a page reaches its pictures and the pages beside it.
+import { IOS_CONTENT_ROOT } from '@/definition/contentRoot';
 import { BLANK_PAGE, contentPathOf } from './contentAddress';
+
+export { IOS_CONTENT_ROOT };
 
 export type DeviceOs = 'android' | 'ios';
 
 const ANDROID_ROOT = 'file:///android_asset/';
-export const IOS_CONTENT_ROOT = 'content';
 
 /** The read access WebKit is given on iOS (both content folders); Android needs none. */
 export function readAccessUrl(os: DeviceOs): string | undefined {
