@@ -106,16 +106,19 @@ describe('the watch mode', () => {
         if (Date.now() > end) throw new Error(`not printed: ${printed()}`);
       }
     };
-    writeFileSync(evil, '<!-- a comment that never ends');
-    writeFileSync(definition, original.replace('"appName": "Quorlin Guide"', '"appName": "Quorlin\\u009b2JGuide"'));
-    await printedUntil((text) => /definition\.json: 2 problems/.test(text));
-    assert.doesNotMatch(printed(), /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
-    assert.match(printed(), /\n {2}- appName: .*"Quorlin\\u009b2JGuide"/);
-    assert.ok(printed().includes('\n  - downloaded_assets/evil\\u001b]0;PWNED\\u0007\\u001b[2J\\u001b]52;c;cHduZWQ=\\u0007.html: '), printed());
-
-    rmSync(evil);
-    writeFileSync(definition, original);
-    await printedUntil((text) => /definition\.json: well-formed/.test(text));
+    // One save of both: the terminal's line names the definition and counts the content files.
+    try {
+      writeFileSync(evil, '<!-- a comment that never ends');
+      writeFileSync(definition, original.replace('"appName": "Quorlin Guide"', '"appName": "Quorlin\\u009b2JGuide"'));
+      await printedUntil((text) => /definition\.json[^\n]*: 2 problems/.test(text));
+      assert.doesNotMatch(printed(), /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+      assert.match(printed(), /\n {2}- appName: .*"Quorlin\\u009b2JGuide"/);
+      assert.ok(printed().includes('\n  - downloaded_assets/evil\\u001b]0;PWNED\\u0007\\u001b[2J\\u001b]52;c;cHduZWQ=\\u0007.html: '), printed());
+    } finally {
+      rmSync(evil, { force: true });
+      writeFileSync(definition, original);
+    }
+    await printedUntil((text) => /definition\.json[^\n]*: well-formed/.test(text));
   });
 
   it('shows a saved content page and its new title on the page the reader is on, without a tap', async () => {
