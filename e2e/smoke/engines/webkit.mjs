@@ -2,8 +2,8 @@
 // MiniBrowser has no headless mode, so it runs under Xvfb; the driver can hang unless started
 // inside its own D-Bus session. Classic WebDriver reports no console: the smoke server's
 // recorder collects the errors instead (`record`).
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -161,7 +161,31 @@ export async function launchWebkit({ width, height }) {
       } catch {
         // already gone
       }
-      rmSync(home, { recursive: true, force: true });
+      await removeHome(home, driver.pid);
     },
   };
+}
+
+/**
+ * Removes the session's folder once its processes are gone. The desktop's document portal, which
+ * the session's D-Bus may start, mounts a file system at `doc` in it (the cache folder stands in
+ * for the runtime one) and lets go of it only as it ends; a mount left behind is let go lazily.
+ */
+async function removeHome(home, group) {
+  for (let i = 0; i < 50 && alive(group); i++) await pause(100);
+  const mounts = readFileSync('/proc/self/mounts', 'utf8')
+    .split('\n')
+    .map((line) => line.split(' ')[1]?.replace(/\\040/g, ' '))
+    .filter((point) => point?.startsWith(home + path.sep));
+  for (const point of mounts) spawnSync('fusermount', ['-u', '-z', point], { stdio: 'ignore' });
+  rmSync(home, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+}
+
+function alive(group) {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
