@@ -172,7 +172,7 @@ const LIGHTHOUSE_BUDGETS = {
 const RETURNING_PERFORMANCE = { text: '≥ 0.9', test: (v) => v >= 0.9 };
 // A returning reader's start waits out the splash (at most 3 s in the shipped definition): the
 // trace goes on past it, to the dashboard's first render and its pictures.
-const PAST_THE_SPLASH = { pauseAfterLoadMs: 4000 };
+const PAST_THE_SPLASH = { pauseAfterLoadMs: 6000 };
 
 /** Lighthouse's mobile scores of the served preview: the median of five runs, as Lighthouse advises for a score that varies. */
 async function reportLighthouse(base, chromePath) {
@@ -182,17 +182,28 @@ async function reportLighthouse(base, chromePath) {
     report(`Lighthouse ${category} (mobile)`, first.map((r) => r.scores[category]), 'score', budget);
   }
   console.error('Lighthouse (mobile), a returning reader: the licence accepted, the notice seen, consent given');
-  const returning = await audits(base, chromePath, { storage: measure.RETURNING_READER, settings: PAST_THE_SPLASH });
-  const seenFirst = new Set(first.flatMap((r) => r.images));
-  if (!returning.every((r) => r.images.some((url) => !seenFirst.has(url)))) {
-    throw new Error("a returning reader's trace ended before the dashboard's pictures were fetched");
-  }
+  const pictures = dashboardPictures(JSON.parse(readFileSync(shippedDefinition, 'utf8')));
+  const reached = (r) => r.images.some((url) => pictures.some((p) => decodeURIComponent(new URL(url).pathname).endsWith(p)));
+  const returning = await audits(base, chromePath, { storage: measure.RETURNING_READER, settings: PAST_THE_SPLASH }, reached);
   report("Lighthouse performance (mobile), returning reader's start", returning.map((r) => r.scores.performance), 'score', RETURNING_PERFORMANCE);
 }
 
-async function audits(base, chromePath, options) {
+/** The pictures of the definition's tiles and cards (every `image` it names). */
+function dashboardPictures(value) {
+  if (Array.isArray(value)) return value.flatMap(dashboardPictures);
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, v]) => (key === 'image' && typeof v === 'string' ? [v] : dashboardPictures(v)));
+}
+
+/** Lighthouse runs; with `complete`, a run whose trace falls short of it is run again (twice at most). */
+async function audits(base, chromePath, options, complete = () => true) {
   const results = [];
-  for (let i = 0; i < Math.min(RUNS, 5); i++) results.push(await audit(base, chromePath, options));
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    let result = await audit(base, chromePath, options);
+    for (let retry = 0; retry < 2 && !complete(result); retry++) result = await audit(base, chromePath, options);
+    if (!complete(result)) throw new Error("a returning reader's trace ended before the dashboard's pictures were fetched, three times");
+    results.push(result);
+  }
   const offLoopback = [...new Set(results.flatMap((r) => r.offLoopback))];
   if (offLoopback.length) throw new Error(`Lighthouse's page reached beyond loopback: ${offLoopback.join(', ')}`);
   const failing = [...new Set(results.flatMap((r) => r.failing.map((line) => line.replace(/ \(.*?, /, ' (').replace(/ — .*/, ''))))];

@@ -88,13 +88,17 @@ async function main() {
   const run0 = phone.realm.run.bind(phone.realm);
   let evaluation: Milestone | undefined;
   phone.realm.run = (code: string, filename: string) => {
+    // The clock starts as the bundle's evaluation does: reading its file is the host's.
+    if (filename === bundle && !evaluation) {
+      start = cpuMs();
+      excluded = 0;
+    }
     try {
       return run0(code, filename);
     } finally {
       if (filename === bundle && !evaluation) evaluation = { jsMs: cpuMs() - start - excluded, virtualMs: phone.clock.now, views: 0, nativeCalls: phone.calls.length };
     }
   };
-  start = cpuMs();
   await phone.boot(0);
   while (Object.keys(reached).length < Object.keys(wanted).length && phone.clock.now < 30_000) await phone.advance(50);
   const missing = Object.keys(wanted).filter((name) => !reached[name]);
