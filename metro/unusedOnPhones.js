@@ -13,6 +13,9 @@ const UNUSED_FILES = [
   // React Navigation's reading of addresses and its static configuration: linking is never turned on
   // (metro/navigationLinking.js) and the navigators are built from components.
   /@react-navigation\/core\/lib\/module\/(getStateFromPath|getActionFromState|StaticNavigation)\.js$/,
+  // The generator runtime React Native installs only on an engine without native generators;
+  // Hermes has them, and no module of the bundle is compiled to call it.
+  /regenerator-runtime\/runtime\.js$/,
 ];
 
 const isUnusedOnPhones = (filePath) => UNUSED_FILES.some((re) => re.test(filePath.split(path.sep).join('/')));

@@ -21,6 +21,7 @@ describe('library code left out of the phone bundle', () => {
       'getStateFromPath.js',
     ]);
     expect(fs.existsSync(parts.STREAMS_POLYFILL)).toBe(true);
+    expect(parts.isUnusedOnPhones(require.resolve('regenerator-runtime/runtime'))).toBe(true);
   });
 
   it.each([
