@@ -1,14 +1,14 @@
 // One JSON message a line over a pair of named pipes, read and written synchronously: the phone's
 // host calls its layout synchronously, so a layout in another process must answer the same way.
-import { closeSync, openSync, readSync, writeSync } from 'node:fs';
+import { openSync, readSync, writeSync } from 'node:fs';
 
 export class LineChannel {
   private pending = '';
   private readonly buffer = Buffer.alloc(1 << 16);
 
-  /** Opens the pipes in the order the other side opens them (`reader` first), so neither waits forever. */
   constructor(private readonly input: number, private readonly output: number) {}
 
+  /** Opening a named pipe waits for its other end: one side opens its reading pipe first, the other its writing one. */
   static open(readPath: string, writePath: string, readFirst: boolean): LineChannel {
     if (readFirst) {
       const input = openSync(readPath, 'r');
@@ -41,10 +41,5 @@ export class LineChannel {
         this.pending += Buffer.concat(chunks.splice(0)).toString('utf8');
       }
     }
-  }
-
-  close(): void {
-    closeSync(this.input);
-    closeSync(this.output);
   }
 }
