@@ -5,6 +5,7 @@ const { readdirSync, rmSync, unwatchFile, watchFile } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutUnusedSentry } = require('./metro/unusedSentry');
+const { withoutUnusedOnPhones, withoutStreamsPolyfill } = require('./metro/unusedOnPhones');
 const { appModule } = require('./plugins/nativeAppConfig');
 
 const config = getDefaultConfig(__dirname);
@@ -46,7 +47,7 @@ const navigationColor = path.join(__dirname, 'metro/navigationColor.js');
 const navigationLinking = path.join(__dirname, 'metro/navigationLinking.js');
 const fromNavigation = (context) => context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`);
 const upstream = config.resolver.resolveRequest;
-const resolveRest = withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform));
+const resolveRest = withoutUnusedOnPhones(withoutUnusedSentry((context, moduleName, platform) => (upstream ?? context.resolveRequest)(context, moduleName, platform)));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-definition') return { type: 'sourceFile', filePath: liveDefinition ?? checkedDefinition };
   // React Navigation's few colour operations on the colour parser React Native already has.
@@ -68,4 +69,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return upstreamOptions;
   return { ...upstreamOptions, transform: { ...upstreamOptions.transform, inlineRequires: true } };
 };
+config.serializer.processModuleFilter = withoutStreamsPolyfill(config.serializer.processModuleFilter);
 module.exports = config;

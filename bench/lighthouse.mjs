@@ -1,6 +1,7 @@
 // Lighthouse's mobile audit (its default configuration) of a served preview, in Debian's Chromium.
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import { connect } from 'puppeteer-core';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -31,14 +32,31 @@ function failingAudits(lhr) {
     .map((a) => `${a.id} (${a.score}, ${weights.get(a.id)}): ${a.title}${a.displayValue ? ` — ${a.displayValue}` : ''}`);
 }
 
+/** Stores preferences in the origin's localStorage, which Lighthouse's storage reset leaves alone. */
+async function store(port, url, storage) {
+  const browser = await connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    await page.goto(new URL('/robots.txt', url).href);
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, storage);
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 /**
  * The scores of `url` (0–1 by category), the audits that fail, and the requests that left
  * loopback (none is expected: the preview answers its tracking server itself by default).
+ * `storage` is put in the origin's localStorage first; `settings` override Lighthouse's.
  */
-export async function audit(url, chromePath) {
+export async function audit(url, chromePath, { storage, settings = {} } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromiumFlags(), logLevel: 'silent' });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
+    if (storage) await store(chrome.port, url, storage);
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, ...settings });
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
@@ -47,6 +65,7 @@ export async function audit(url, chromePath) {
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, lhr.categories[c].score])),
       failing: failingAudits(lhr),
       offLoopback: requests.map((r) => r.url).filter((u) => !isLoopback(u)),
+      images: requests.filter((r) => r.resourceType === 'Image').map((r) => r.url),
     };
   } finally {
     await chrome.kill();

@@ -49,6 +49,9 @@ function installProbes() {
   watch('firstTile', '[role="listitem"] [role="button"]');
 }
 
+/** What the preview stores once a reader has accepted the licence, seen the notice and consented. */
+export const RETURNING_READER = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true', previewConsent: 'consented' };
+
 export async function newPage(browser, url, cpu, { storage = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   await context.route(TRACKING, (route) =>
@@ -56,7 +59,7 @@ export async function newPage(browser, url, cpu, { storage = {} } = {}) {
   );
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { licenseAgreementAccepted: 'true', launchNoticeShown: 'true', previewConsent: 'consented', ...storage });
+  }, { ...RETURNING_READER, ...storage });
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -15,6 +15,7 @@ import { servePreview } from '../scripts/serve.mjs';
 import { staticGridHtml } from './staticGrid.mjs';
 import * as measure from './measure.mjs';
 import { reportHermesSize } from './hermesSize.mjs';
+import { reportPhoneStart } from './phoneStart.mjs';
 import { saveToScreen } from './saveToScreen.mjs';
 import { audit } from './lighthouse.mjs';
 
@@ -90,7 +91,8 @@ async function main() {
       console.error(`CPU ${cpu}×`);
       const app = await runs(() => measure.appStart(browser, base, cpu));
       const stat = await runs(() => measure.staticStart(browser, `${base}__static-grid.html`, cpu));
-      report(`first frame / static FCP (${cpu}×)`, app.map((a, i) => a.firstPaint / stat[i]), 'ratio', { text: '≤ 1.25', test: (v) => v <= 1.25 });
+      const frameBudget = cpu === 1 ? { text: '≤ 1.25', test: (v) => v <= 1.25 } : { text: '≤ 1.0', test: (v) => v <= 1 };
+      report(`first frame / static FCP (${cpu}×)`, app.map((a, i) => a.firstPaint / stat[i]), 'ratio', frameBudget);
       report(`first frame (${cpu}×)`, app.map((a) => a.firstPaint), 'ms');
       report(`static FCP (${cpu}×)`, stat, 'ms');
       report(`app ready (${cpu}×)`, app.map((a) => a.ready), 'ms');
@@ -109,7 +111,7 @@ async function main() {
         console.error(`  after idle: ${[...new Set(app.flatMap((a) => a.scriptsAfterIdle.map(fileOf)))].join(', ')}`);
       }
       if (cpu > 4) continue;
-      const tapBudget = cpu === 1 ? { text: '≤ 50 ms', test: (v) => v <= 50 } : { text: '≤ 100 ms', test: (v) => v <= 100 };
+      const tapBudget = cpu === 1 ? { text: '≤ 16 ms', test: (v) => v <= 16 } : { text: '≤ 50 ms', test: (v) => v <= 50 };
       for (const what of ['content page', 'About', 'drawer']) {
         const taps = await runs(() => measure.tapToPaint(browser, base, cpu, what));
         report(`tap → ${what} painted, first opening (${cpu}×)`, taps, 'ms', tapBudget);
@@ -151,34 +153,63 @@ async function main() {
     report('scale: first search keystroke → results (1×)', largeRuns.map((r) => r.search), 'ms', { text: '≤ 50 ms', test: (v) => v <= 50 });
     for (const cpu of [1, 4]) {
       const taps = await runs(() => measure.tapToPaint(browser, largeBase, cpu, 'search'));
-      report(`scale: tap → search painted, first opening (${cpu}×)`, taps, 'ms', cpu === 1 ? { text: '≤ 50 ms', test: (v) => v <= 50 } : { text: '≤ 100 ms', test: (v) => v <= 100 });
+      report(`scale: tap → search painted, first opening (${cpu}×)`, taps, 'ms', cpu === 1 ? { text: '≤ 16 ms', test: (v) => v <= 16 } : { text: '≤ 50 ms', test: (v) => v <= 50 });
     }
   } finally {
     await new Promise((resolve) => largeServer.close(resolve));
     await browser.close();
   }
   reportHermesSize(root, report);
+  reportPhoneStart(root, report, RUNS);
   printTable();
 }
 
 const LIGHTHOUSE_BUDGETS = {
-  performance: { text: '≥ 0.9', test: (v) => v >= 0.9 },
+  performance: { text: '≥ 0.95', test: (v) => v >= 0.95 },
   accessibility: { text: '1.0', test: (v) => v === 1 },
   'best-practices': { text: '1.0', test: (v) => v === 1 },
 };
 
+const RETURNING_PERFORMANCE = { text: '≥ 0.9', test: (v) => v >= 0.9 };
+// A returning reader's start waits out the splash (at most 3 s in the shipped definition): the
+// trace goes on past it, to the dashboard's first render and its pictures.
+const PAST_THE_SPLASH = { pauseAfterLoadMs: 6000 };
+
 /** Lighthouse's mobile scores of the served preview: the median of five runs, as Lighthouse advises for a score that varies. */
 async function reportLighthouse(base, chromePath) {
   console.error('Lighthouse (mobile)');
+  const first = await audits(base, chromePath);
+  for (const [category, budget] of Object.entries(LIGHTHOUSE_BUDGETS)) {
+    report(`Lighthouse ${category} (mobile)`, first.map((r) => r.scores[category]), 'score', budget);
+  }
+  console.error('Lighthouse (mobile), a returning reader: the licence accepted, the notice seen, consent given');
+  const pictures = dashboardPictures(JSON.parse(readFileSync(shippedDefinition, 'utf8')));
+  const reached = (r) => r.images.some((url) => pictures.some((p) => decodeURIComponent(new URL(url).pathname).endsWith(p)));
+  const returning = await audits(base, chromePath, { storage: measure.RETURNING_READER, settings: PAST_THE_SPLASH }, reached);
+  report("Lighthouse performance (mobile), returning reader's start", returning.map((r) => r.scores.performance), 'score', RETURNING_PERFORMANCE);
+}
+
+/** The pictures of the definition's tiles and cards (every `image` it names). */
+function dashboardPictures(value) {
+  if (Array.isArray(value)) return value.flatMap(dashboardPictures);
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, v]) => (key === 'image' && typeof v === 'string' ? [v] : dashboardPictures(v)));
+}
+
+/** Lighthouse runs; with `complete`, a run whose trace falls short of it is run again (twice at most). */
+async function audits(base, chromePath, options, complete = () => true) {
   const results = [];
-  for (let i = 0; i < Math.min(RUNS, 5); i++) results.push(await audit(base, chromePath));
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    let result = await audit(base, chromePath, options);
+    for (let retry = 0; retry < 2 && !complete(result); retry++) result = await audit(base, chromePath, options);
+    if (!complete(result)) throw new Error("a returning reader's trace ended before the dashboard's pictures were fetched, three times");
+    results.push(result);
+  }
   const offLoopback = [...new Set(results.flatMap((r) => r.offLoopback))];
   if (offLoopback.length) throw new Error(`Lighthouse's page reached beyond loopback: ${offLoopback.join(', ')}`);
-  for (const [category, budget] of Object.entries(LIGHTHOUSE_BUDGETS)) {
-    report(`Lighthouse ${category} (mobile)`, results.map((r) => r.scores[category]), 'score', budget);
-  }
   const failing = [...new Set(results.flatMap((r) => r.failing.map((line) => line.replace(/ \(.*?, /, ' (').replace(/ — .*/, ''))))];
   if (failing.length) console.error(`  audits that fail or find savings in some run:\n${failing.map((f) => `    ${f}`).join('\n')}`);
+  return results;
 }
 
 /** Dropped frames in every run, and the longest main-thread task, while a scroller moves. */

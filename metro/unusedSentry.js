@@ -23,6 +23,20 @@ const UNUSED_FILES = [
   /@sentry\/react-native\/dist\/js\/tracing\/integrations\/(appStart|stalltracking|timeToDisplayIntegration)\.js$/,
   // Replay's masking views and its browser variant (mobilereplay.js stays: the client reads its name).
   /@sentry\/react-native\/dist\/js\/replay\/(CustomMask|browserReplay)\.js$/,
+  // Integrations the defaults add only on the web, in development or for options this app leaves
+  // unset (logs, screenshots, view hierarchy, failed-request capture, feature flags).
+  /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(webWorker|httpclient|graphqlClient|contextlines|reportingobserver|spotlight|browsersession|browserapierrors|globalhandlers)\.js$/,
+  /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/featureFlags\/.+\.js$/,
+  /@sentry\/core\/build\/esm\/integrations\/(captureconsole|consola|console|conversationId|extraerrordata|moduleMetadata|requestdata|third-party-errors-filter|zoderrors)\.js$/,
+  /@sentry\/core\/build\/esm\/integrations\/featureFlags\/.+\.js$/,
+  /@sentry\/react-native\/dist\/js\/integrations\/(screenshot|viewhierarchy|logEnricherIntegration|graphql)\.js$/,
+  /@sentry\/react-native\/dist\/js\/tracing\/integrations\/userInteraction\.js$/,
+  // The offline queue and the feedback dialogs of the browser SDK, which a phone's client never builds.
+  /@sentry\/browser\/build\/npm\/esm\/prod\/(transports\/offline|userfeedback|report-dialog|diagnose-sdk)\.js$/,
+  /@sentry\/core\/build\/esm\/transports\/offline\.js$/,
+  // Sentry.wrap's profiler and touch boundary, and the router integrations of other navigation libraries.
+  /@sentry\/react\/build\/esm\/(profiler|reactrouter|reactrouterv3|reactrouterv6|reactrouterv7|redux|tanstackrouter)\.js$/,
+  /@sentry\/react-native\/dist\/js\/(touchevents|tracing\/reactnativeprofiler|tracing\/reactnativenavigation|tracing\/gesturetracing)\.js$/,
 ];
 
 const isUnusedSentryFile = (filePath) => UNUSED_FILES.some((re) => re.test(filePath.split(path.sep).join('/')));

@@ -18,7 +18,7 @@ export interface ReleaseBuild {
   contentDir: string;
 }
 
-function realHermesc(): string {
+export function realHermesc(): string {
   const require = createRequire(path.join(projectRoot, 'package.json'));
   const rn = path.dirname(require.resolve('react-native/package.json'));
   const compiler = path.dirname(createRequire(path.join(rn, 'package.json')).resolve('hermes-compiler/package.json'));
@@ -26,7 +26,7 @@ function realHermesc(): string {
 }
 
 /** A hermesc that copies the bundle it compiles to $SIMPHONE_CAPTURE, then compiles it. */
-function captureCompiler(dir: string): string {
+export function captureCompiler(dir: string): string {
   const bin = path.join(dir, 'build/bin');
   mkdirSync(bin, { recursive: true });
   const wrapper = path.join(bin, 'hermesc');

@@ -1,6 +1,7 @@
 // The fuzzy matcher over index keys (Fuse.js plus the long-query rule). It is the larger part of
 // the search, so the preview loads it on demand.
-import Fuse, { type IFuseOptions } from 'fuse.js';
+// The basic build: the app's searches are plain fuzzy matches (no extended search, no logical queries).
+import Fuse, { type IFuseOptions } from 'fuse.js/basic';
 
 export type KeyMatch = { key: string; score: number };
 
