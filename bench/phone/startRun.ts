@@ -5,7 +5,7 @@
 //   node --import tsx [--import ./bench/phone/jitlessLayout.mjs --jitless] bench/phone/startRun.ts BUNDLE first|returning|blank [CONTENT_DIR]
 // Prints one JSON line: { evaluation, [milestone]: { jsMs, virtualMs, views, nativeCalls } }.
 import { createPhone } from '../../simphone/host/createPhone';
-import { packagedFile } from '../../simphone/contentFiles';
+import { packagedFiles } from '../../simphone/contentFiles';
 import type { ShadowNode } from '../../simphone/host/fabric';
 
 export interface Milestone {
@@ -60,7 +60,7 @@ async function main() {
   if (!wanted || !bundle) throw new Error('usage: startRun.ts BUNDLE first|returning|blank [CONTENT_DIR]');
   const run = createPhone(bundle, 'android', {
     storage: kind === 'returning' ? SEEN : {},
-    ...(contentDir ? { contentFile: packagedFile('android', contentDir) } : {}),
+    ...(contentDir ? { contentFiles: packagedFiles('android', contentDir) } : {}),
   });
   const { phone } = run;
   let excluded = 0;
