@@ -270,10 +270,14 @@ export function smokeTable(title, launch) {
       shots = mkdtempSync(path.join(tmpdir(), `smoke-${s.engine.name}-`));
       console.log(`${s.engine.version}, viewport ${PHONE.width} × ${PHONE.height}`);
     });
+    // The servers close even when the engine's close fails: an open one would keep the run alive.
     after(async () => {
-      await s.engine?.close();
-      await s.app?.close();
-      await s.search?.close();
+      try {
+        await s.engine?.close();
+      } finally {
+        await s.app?.close();
+        await s.search?.close();
+      }
     });
 
     // Everything the engine, the recorder and the app's crash reporter reported, in one list.
