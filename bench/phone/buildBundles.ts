@@ -3,11 +3,12 @@
 // minimal App.tsx with this project's packages and bundled by the same `expo export` and hermesc.
 // Prints a JSON line: { app: { bundle, contentDir }, blank: { bundle } }.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildRelease, captureCompiler } from '../../simphone/build';
 import { projectRoot } from '../../simphone/host/declarations';
+import { manifestFile } from '../../simphone/host/nativeProject';
 
 const BLANK_FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }),
@@ -51,6 +52,12 @@ function buildBlank(outDir: string): string {
       encoding: 'utf8',
     });
     if (result.status !== 0) throw new Error(`expo export of the blank app failed:\n${result.stderr.split('\n').slice(-20).join('\n')}`);
+    // The phone reads the native project generated beside a bundle: the blank app's own, from its template.
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' });
+    if (prebuild.status !== 0) throw new Error(`expo prebuild of the blank app failed:\n${prebuild.stderr.split('\n').slice(-20).join('\n')}`);
+    const manifest = manifestFile(path.join(outDir, 'project'));
+    mkdirSync(path.dirname(manifest), { recursive: true });
+    copyFileSync(manifestFile(dir), manifest);
     return bundle;
   } finally {
     rmSync(dir, { recursive: true, force: true });

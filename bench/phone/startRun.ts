@@ -6,6 +6,7 @@
 // Prints one JSON line: { evaluation, [milestone]: { jsMs, virtualMs, views, nativeCalls } }.
 import { createPhone } from '../../simphone/host/createPhone';
 import { packagedFiles } from '../../simphone/contentFiles';
+import { AD_MODULES, SEEN } from '../../simphone/bundles';
 import type { ShadowNode } from '../../simphone/host/fabric';
 
 export interface Milestone {
@@ -19,7 +20,6 @@ export interface Milestone {
 }
 
 const [bundle, kind, contentDir] = process.argv.slice(2);
-const SEEN = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
 
 interface Screen {
   views: number;
@@ -60,6 +60,8 @@ async function main() {
   if (!wanted || !bundle) throw new Error('usage: startRun.ts BUNDLE first|returning|blank [CONTENT_DIR]');
   const run = createPhone(bundle, 'android', {
     storage: kind === 'returning' ? SEEN : {},
+    // The blank app's build links no ad SDK, whose start would ask its manifest for an app id.
+    ...(kind === 'blank' ? { missingModules: AD_MODULES } : {}),
     ...(contentDir ? { contentFiles: packagedFiles('android', contentDir) } : {}),
   });
   const { phone } = run;
