@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import plist from '@expo/plist';
 import { classify } from '../src/content/decideNavigation';
-import { IOS_CONTENT_ROOT } from '../src/content/webview/nativeContentAddress';
+import { IOS_CONTENT_ROOT } from '../src/definition/contentRoot';
 
 const ROOT = path.resolve(__dirname, '..');
 const SHIPPED = path.join(ROOT, 'src/definition/shipped/quorlin-guide.json');

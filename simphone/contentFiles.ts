@@ -1,10 +1,10 @@
 // The files of the generated native project a web view's file:// addresses reach.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { IOS_BUNDLE, type ContentFiles } from './host/webView';
+import { ANDROID_ASSETS, IOS_BUNDLE, type ContentFiles } from './host/webView';
 
 export function packagedFiles(platform: 'android' | 'ios', contentDir: string): ContentFiles {
-  const root = platform === 'android' ? 'file:///android_asset/' : `${IOS_BUNDLE}content/`;
+  const root = platform === 'android' ? ANDROID_ASSETS : `${IOS_BUNDLE}content/`;
   const fileOf = (url: string) => {
     const bare = decodeURI(url.replace(/[?#].*$/, ''));
     if (!bare.startsWith(root)) return undefined;

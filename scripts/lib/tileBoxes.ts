@@ -3,6 +3,7 @@
 import type { AppDefinition, BorderShape, DashboardItem, Insets, NativeAdCard, PageTile } from '../../src/definition/model';
 import { resolveRefs } from '../../src/screens/dashboard/resolveItems';
 import { itemHeight, slideWidth, stripHeight } from '../../src/screens/dashboard/tileLayout';
+import { placeItems } from '../../src/screens/dashboard/gridPlacement';
 
 export type Box = { width: number; height: number };
 /** A tile or card as drawn: the field that holds it, its box inside margins and border. */
@@ -38,15 +39,17 @@ export function drawnCards(definition: AppDefinition, screenWidth: number): Draw
     if (settings.kind !== 'dashboard') continue;
     const columns = settings.columns;
     const columnWidth = screenWidth / columns;
-    for (const item of resolveRefs(definition, settings.itemRefs, silent)) {
-      const across = Math.min(Math.max(1, item.span.cellsAcross), columns);
+    const items = resolveRefs(definition, settings.itemRefs, silent);
+    // Each cell as the grid places it.
+    const placements = placeItems(items.map((i) => i.span.cellsAcross), items.map((i) => itemHeight(i, columnWidth, columns)), columns);
+    items.forEach((item, i) => {
       if (item.kind !== 'carouselGroup') {
-        add(item, across * columnWidth, itemHeight(item, columnWidth, columns), `in the grid of ${settings.route}`);
-        continue;
+        add(item, placements[i].across * columnWidth, placements[i].height, `in the grid of ${settings.route}`);
+        return;
       }
       const height = stripHeight(item, columnWidth * Math.min(item.span.cellsAcross, columns));
       for (const slide of resolveRefs(definition, item.itemRefs, silent)) add(slide, slideWidth(slide, height), height, `in the carousel ${item.key}`);
-    }
+    });
   }
   return cards;
 }

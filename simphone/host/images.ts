@@ -5,7 +5,7 @@
 // error; there is no network on the phone, so a web picture never loads either.
 import type { Phone } from './phone';
 import type { ContentFiles } from './webViewFiles';
-import { IOS_BUNDLE } from './webView';
+import { ANDROID_ASSETS, IOS_BUNDLE } from './webView';
 
 export interface ImageState {
   tag: number;
@@ -14,8 +14,6 @@ export interface ImageState {
   resolved?: string;
   loaded: boolean;
 }
-
-const ANDROID_ASSETS = 'file:///android_asset/';
 
 /** Where the platform's loader reads a source from, or undefined when it reads none of the app's files. */
 export function resolveImage(platform: 'android' | 'ios', uri: string): string | undefined {

@@ -32,6 +32,8 @@ export interface WebViewState {
 }
 
 /** Where an iOS app's bundle lies: React Native resolves a relative source inside it. */
+/** Where the APK's assets are read from (android_asset). */
+export const ANDROID_ASSETS = 'file:///android_asset/';
 export const IOS_BUNDLE = 'file:///private/var/containers/Bundle/Application/0A1B2C3D-SIMULATED/App.app/';
 const ANDROID_ANSWER_MS = 250;
 const LOAD_MS = 40;

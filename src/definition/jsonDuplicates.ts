@@ -3,19 +3,13 @@
 // scanned once more for them here, iteratively, naming each by its place and both lines.
 import type { Segments } from './schemaWalk';
 import { SIZE_LIMITS } from './sizeLimits';
+import { LITERAL, matchAt, NUMBER, STRING } from './jsonFaultAt';
 
 const SKIP = /[ \t\n\r,:]*/y;
-const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-const SCALAR = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y;
 
 export type DuplicateKey = { at: Segments; key: string; first: number; second: number };
 
 type Frame = { kind: 'object'; keys: Map<string, number>; key?: string; expectKey: boolean } | { kind: 'list'; index: number };
-
-function matchAt(pattern: RegExp, text: string, at: number): number {
-  pattern.lastIndex = at;
-  return pattern.test(text) ? pattern.lastIndex : -1;
-}
 
 /** Where `text` (JSON that parses) holds a key a second time in the same object, with the index of each. */
 export function duplicateKeys(text: string): DuplicateKey[] {
@@ -55,7 +49,7 @@ export function duplicateKeys(text: string): DuplicateKey[] {
       at++;
       continue;
     }
-    at = c === '"' ? matchAt(STRING, text, at) : matchAt(SCALAR, text, at);
+    at = c === '"' ? matchAt(STRING, text, at) : /[-\d]/.test(c) ? matchAt(NUMBER, text, at) : matchAt(LITERAL, text, at);
     if (at < 0) return found;
     if (top?.kind === 'object') top.expectKey = true;
     else if (top?.kind === 'list') top.index++;

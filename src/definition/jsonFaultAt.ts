@@ -3,11 +3,13 @@
 // it is known to be faulty. Iterative: a deeply nested text does not exhaust the stack.
 
 const WHITESPACE = /[ \t\n\r]*/y;
-const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-const LITERAL = /true|false|null/y;
+// JSON's tokens, for the scanners of a definition's text.
+export const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+export const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+export const LITERAL = /true|false|null/y;
 
-function matchAt(pattern: RegExp, text: string, at: number): number {
+/** Where `pattern` (sticky) ends when it matches `text` at `at`, else -1. */
+export function matchAt(pattern: RegExp, text: string, at: number): number {
   pattern.lastIndex = at;
   return pattern.test(text) ? pattern.lastIndex : -1;
 }

@@ -3,13 +3,10 @@
 // relative path is resolved by React Native inside the app bundle, and that folder is the root
 // the web view may read, so a page reaches its pictures and the pages beside it.
 import { IOS_CONTENT_ROOT } from '@/definition/contentRoot';
-import { BLANK_PAGE, contentPathOf } from './contentAddress';
-
-export { IOS_CONTENT_ROOT };
+import { ASSET_ROOT, BLANK_PAGE, contentPathOf } from './contentAddress';
 
 export type DeviceOs = 'android' | 'ios';
 
-const ANDROID_ROOT = 'file:///android_asset/';
 
 /** The read access WebKit is given on iOS (both content folders); Android needs none. */
 export function readAccessUrl(os: DeviceOs): string | undefined {
@@ -21,7 +18,7 @@ export function readAccessUrl(os: DeviceOs): string | undefined {
  * reported one (iOS); `load` > 0 marks a repeated load so the view takes it as a new one.
  */
 export function contentUri(os: DeviceOs, path: string, root: string | undefined, load = 0): string {
-  const base = os === 'android' ? ANDROID_ROOT + path : root ? root + path : `${IOS_CONTENT_ROOT}/${path}`;
+  const base = os === 'android' ? ASSET_ROOT + path : root ? root + path : `${IOS_CONTENT_ROOT}/${path}`;
   // A mark on a relative path would become part of the file name on iOS.
   return load > 0 && /^file:/.test(base) ? `${base}?load=${load}` : base;
 }
@@ -47,7 +44,7 @@ export function isRefusedInContentView(os: DeviceOs, url: string, root: string |
 
 /** The part of a file address under the device's content root, when it lies there. */
 function contentRelative(os: DeviceOs, url: string, root: string | undefined): string | undefined {
-  if (os === 'android') return url.startsWith(ANDROID_ROOT) ? url.slice(ANDROID_ROOT.length) : undefined;
+  if (os === 'android') return url.startsWith(ASSET_ROOT) ? url.slice(ASSET_ROOT.length) : undefined;
   if (root) return url.startsWith(root) ? url.slice(root.length) : undefined;
   // Before the view has shown its first page the root is known only by its last folder's name.
   const bare = url.replace(/[?#].*$/, '');
