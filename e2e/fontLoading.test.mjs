@@ -6,7 +6,9 @@ import { openApp, startPreview } from './lib/preview.mjs';
 const FIRST_SCREEN_FACE = 'Roboto_500Medium';
 // The file the first screen draws it from: the page's Latin copy of the face.
 const FIRST_SCREEN_FILE = `${FIRST_SCREEN_FACE}.latin`;
-const LATER_FACES = ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_700Bold', 'Lato_400Regular', 'Lato_700Bold', 'MaterialIcons-Glyphs', 'FontAwesome5-Regular-Glyphs', 'FontAwesome5-Solid-Glyphs'];
+// The faces the shipped definition draws besides, as the copies the page declares: the Latin
+// letters of its text faces and the glyphs of its icons. No whole file is needed for it.
+const LATER_FILES = ['Roboto_300Light.latin', 'Lato_700Bold.latin', 'MaterialIcons.glyphs', 'FontAwesome5_Regular.glyphs', 'FontAwesome5_Solid.glyphs'];
 
 /** Holds back every font file but the first screen's until `release` is called; `asked` lists the files asked for. */
 function holdLaterFonts() {
@@ -30,7 +32,7 @@ function holdLaterFonts() {
   };
 }
 
-/** A font file's name without its content hash and extension: its face's name, and ".latin" for a Latin copy. */
+/** A font file's name without its content hash and extension: its face's name, and ".latin" or ".glyphs" for a copy. */
 const fileFace = (file) => file.replace(/\.[0-9a-f]{32}\.(ttf|woff2)$/, '');
 
 /**
@@ -49,8 +51,6 @@ const receivedFonts = () =>
     ),
   ].sort();
 
-const ICON_FILES = { 'MaterialIcons-Glyphs': 'MaterialIcons', 'FontAwesome5-Regular-Glyphs': 'FontAwesome5_Regular', 'FontAwesome5-Solid-Glyphs': 'FontAwesome5_Solid' };
-const fileOf = (face) => ICON_FILES[face] ?? face;
 
 describe('the faces in the browser', () => {
   let preview;
@@ -65,7 +65,6 @@ describe('the faces in the browser', () => {
     const license = page.getByRole('dialog', { name: 'License agreement' });
     await license.waitFor();
     // The later faces are asked for only once the first screen is up, so they take nothing from it;
-    // the first screen's face is asked for once.
     // the first screen's face is asked for once, as its Latin copy: the whole file is not asked for.
     assert.deepEqual(fonts.asked.map(fileFace), [FIRST_SCREEN_FILE]);
     const accept = license.getByRole('button', { name: 'ACCEPT' });
@@ -88,8 +87,36 @@ describe('the faces in the browser', () => {
     await page.waitForTimeout(1000);
     assert.equal(await page.locator('[aria-label="Log in"]').count(), 0, 'the start page is drawn before its faces');
     await fonts.release();
-    // The whole file of the first screen's face is not needed: the start page's words are Latin.
-    assert.deepEqual((await (await seen).jsonValue()).sort(), [FIRST_SCREEN_FILE, ...LATER_FACES.map(fileOf)].sort());
+    // No whole file is needed: the start page's words are Latin, its icons in the copies.
+    assert.deepEqual((await (await seen).jsonValue()).sort(), [FIRST_SCREEN_FILE, ...LATER_FILES].sort());
+    // A face no text style names is never asked for.
+    assert.ok(!fonts.asked.some((file) => file.startsWith('Roboto_700Bold.')), fonts.asked.join(', '));
+    await context.close();
+  });
+
+  it('draws an icon the copy lacks from the whole file', async () => {
+    const { page, context } = await openApp(preview, { pingAnswer: { splashDelayMin: 0, splashDelayMax: 0 } });
+    await page.locator('[aria-label="Log in"]').waitFor();
+    const whole = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .filter((file) => /^MaterialIcons\.[0-9a-f]{32}\.ttf$/.test(file));
+    assert.deepEqual(await page.evaluate(whole), []);
+    // U+E87D (a heart) is none of the app's controls: a save in the watch mode could add it.
+    const drawn = await page.evaluate(async () => {
+      const glyph = document.createElement('span');
+      glyph.style.fontFamily = 'MaterialIcons-Glyphs';
+      glyph.style.fontSize = '48px';
+      glyph.textContent = String.fromCodePoint(0xe87d);
+      document.body.appendChild(glyph);
+      await document.fonts.load('48px "MaterialIcons-Glyphs"', glyph.textContent);
+      await document.fonts.ready;
+      return glyph.getBoundingClientRect().width;
+    });
+    await page.waitForFunction(`(${whole})().length === 1`, undefined, { timeout: 15000 });
+    // The icon font's glyphs are square: 48 wide, where a fallback letter box would not be.
+    assert.equal(Math.round(drawn), 48);
     await context.close();
   });
 });

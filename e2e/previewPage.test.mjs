@@ -10,6 +10,7 @@ import { appModule } from '../scripts/lib/appCode.mjs';
 
 const { escapeHtml, previewPage, writeFavicon } = appModule('scripts/lib/previewPage.ts');
 const { faviconOf, fitSquare } = appModule('scripts/lib/favicon.ts');
+const { writeFaceCopies } = appModule('scripts/lib/faceSubsets.ts');
 const { decodePng, encodePng } = await import('../scripts/lib/png.mjs');
 const { buildDefinition } = appModule('src/definition/buildDefinition.ts');
 const { shippedJson } = appModule('src/definition/testing/shippedDefinition.ts');
@@ -66,7 +67,7 @@ describe('the preview page', () => {
     }
   });
 
-  it("draws the splash's small copy only and asks for the first screen's face beside the bundle", () => {
+  it("draws the splash's small copies only and asks for the first screen's face beside the bundle", async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'page-'));
     try {
       const definition = hostileDefinition();
@@ -74,31 +75,43 @@ describe('the preview page', () => {
       cpSync(path.join(repo, definition.splash.backgroundImage), path.join(dir, definition.splash.backgroundImage));
       cpSync(path.join(repo, definition.splash.logoImage), path.join(dir, definition.splash.logoImage));
       const face = 'assets/node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.0123456789abcdef0123456789abcdef.ttf';
-      cpSync(path.join(repo, 'public/index.html'), path.join(dir, face));
+      cpSync(path.join(repo, 'node_modules/@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'), path.join(dir, face));
       const html = previewPage(TEMPLATE, definition, dir);
-      // The background as an eighth-size JPEG, the logo as a PNG at twice its 80 px box.
+      // The background as an eighth-size JPEG; the logo as a PNG at its 80 px box, since at twice
+      // that it would weigh more than the page may carry for it.
       const inline = (id) => Buffer.from(html.match(new RegExp(`<img id="${id}"[^>]* src="data:image/[a-z]+;base64,([^"]+)"`))[1], 'base64');
       const background = decodePng(readFileSync(path.join(repo, definition.splash.backgroundImage)));
       const preview = jpeg.decode(inline('first-frame-preview'));
       assert.deepEqual([preview.width, preview.height], [Math.floor(background.w / 8), Math.floor(background.h / 8)]);
       assert.match(html, /<img id="first-frame-preview" class="first-frame-cover" src="data:image\/jpeg;base64,/);
+      const logoFile = decodePng(readFileSync(path.join(repo, definition.splash.logoImage)));
+      assert.ok(encodePng(160, 160, fitSquare(logoFile, 160), 4).length > 10 * 1024, 'the shipped logo is one whose sharp copy is too heavy');
       const logo = decodePng(inline('first-frame-logo'));
-      assert.deepEqual([logo.w, logo.h], [160, 160]);
+      assert.deepEqual([logo.w, logo.h], [80, 80]);
       // The full picture is the app's, once its first screen is up: the page never asks for it.
       assert.ok(!html.includes(definition.splash.backgroundImage));
       const loader = scripts(html).at(-1);
       const preload = loader.indexOf(`f.href=${JSON.stringify(`/${face}`)}`);
       assert.ok(preload > 0 && loader.includes("f.as='font'") && loader.includes("f.crossOrigin='anonymous'"), loader);
       assert.ok(preload < loader.indexOf('b.src='), 'the face is asked for before the bundle');
-      // With a Latin copy beside the face, the page declares both (the copy last, for the letters
-      // it covers) and loads the copy through its rule instead.
-      const copy = face.replace('Roboto_500Medium.0123456789abcdef0123456789abcdef.ttf', 'Roboto_500Medium.latin.fedcba9876543210fedcba9876543210.woff2');
-      cpSync(path.join(repo, 'public/index.html'), path.join(dir, copy));
+      // With its copies written, the page declares each face twice (the copy last, for the letters
+      // it covers) and loads the first screen's copy through its rule instead.
+      const icons = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.fedcba9876543210fedcba9876543210.ttf';
+      cpSync(path.join(repo, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), path.join(dir, icons));
+      await writeFaceCopies(dir, { 'MaterialIcons-Glyphs': [0xe5d2, 0xe8b6, 0xe8b7], 'FontAwesome5-Regular-Glyphs': [], 'FontAwesome5-Solid-Glyphs': [] });
       const withCopy = previewPage(TEMPLATE, definition, dir);
       const style = withCopy.slice(0, withCopy.indexOf('</style>'));
-      const whole = style.indexOf(`@font-face { font-family: "Roboto_500Medium"; src: url("/${face}") format("truetype"); }`);
-      const latin = style.indexOf(`@font-face { font-family: "Roboto_500Medium"; src: url("/${copy}") format("woff2"); unicode-range: U+0000-00FF,`);
-      assert.ok(whole > 0 && latin > whole, style);
+      const rules = (family) => [...style.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\) format\("([a-z0-9]+)"\);(?: unicode-range: ([^;]+);)? \}/g)].filter((m) => m[1] === family).map((m) => [m[2], m[3], m[4]]);
+      const [whole, latin] = rules('Roboto_500Medium');
+      assert.deepEqual(whole, [`/${face}`, 'truetype', undefined]);
+      assert.match(latin[0], /^\/assets\/node_modules\/@expo-google-fonts\/roboto\/500Medium\/Roboto_500Medium\.latin\.[0-9a-f]{32}\.woff2$/);
+      assert.match(latin[2], /^U\+0020-007E, U\+00A0-00FF, /);
+      // An icon face's copy holds the glyphs asked for and claims no more (U+E8B7 is none of the
+      // font's): any other glyph comes from the whole file.
+      const [wholeIcons, glyphs] = rules('MaterialIcons-Glyphs');
+      assert.deepEqual(wholeIcons, [`/${icons}`, 'truetype', undefined]);
+      assert.deepEqual(glyphs.slice(1), ['woff2', 'U+E5D2, U+E8B6']);
+      assert.ok(readFileSync(path.join(dir, glyphs[0].slice(1))).length < 2048);
       const copyLoader = scripts(withCopy).at(-1);
       assert.ok(!copyLoader.includes("f.as='font'") && copyLoader.indexOf('f.load()') < copyLoader.indexOf('b.src='), copyLoader);
       // A background the page cannot shrink is drawn whole.

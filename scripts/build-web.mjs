@@ -79,7 +79,9 @@ try {
   // The watch mode makes its page from the bundler's own, again at every save of the definition.
   if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
   appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
-  await appModule('scripts/lib/faceSubsets.ts').writeLatinCopies(building, appModule('src/theme/firstScreenFaces.ts').SPLASH_SCREEN_FACES);
+  // The icons a definition that fails its checks would draw are not known: its copies hold the app's own.
+  const checked = appModule('scripts/lib/readDefinition.ts').readDefinitionFile(definition).result;
+  await appModule('scripts/lib/faceSubsets.ts').writeFaceCopies(building, appModule('src/theme/iconFaces.ts').glyphsDrawn(checked.ok ? checked.definition : undefined));
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
   relativeAddresses(building);
   // Last, once every file has its final bytes.

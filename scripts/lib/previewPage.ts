@@ -15,7 +15,7 @@ import { faviconOf, fitSquare } from './favicon';
 import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
 import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
-import { LATIN_UNICODE_RANGE, faceFiles, type FaceFiles } from './faceSubsets';
+import { faceFiles, type FaceFiles } from './faceSubsets';
 
 const PHONE_MAX_WIDTH = 900;
 
@@ -34,9 +34,12 @@ function cssNumber(value: number): string {
 }
 
 // The logo travels inside the page, so it paints with the page's first frame: a copy at twice
-// its 80 px box, which is all the first frame needs (the app draws the file itself once it runs).
+// its 80 px box, or at the box's own size when that copy would weigh more than a tenth of a
+// second of a slow link (the page is on the path of everything else). The app draws the file
+// itself once it runs, a second or so later.
 const INLINE_LIMIT = 64 * 1024;
-const LOGO_COPY_PX = 160;
+const LOGO_BOX_PX = 80;
+const LOGO_COPY_BUDGET = 10 * 1024;
 
 function inlinedLogo(outDir: string, asset: string): string {
   const file = path.join(outDir, asset);
@@ -44,8 +47,10 @@ function inlinedLogo(outDir: string, asset: string): string {
   const bytes = readFileSync(file);
   try {
     const logo = decodePhonePng(bytes);
-    if (Math.max(logo.w, logo.h) > LOGO_COPY_PX) {
-      return `data:image/png;base64,${encodePng(LOGO_COPY_PX, LOGO_COPY_PX, fitSquare(logo, LOGO_COPY_PX), 4).toString('base64')}`;
+    const copyAt = (px: number): Buffer => encodePng(px, px, fitSquare(logo, px), 4);
+    if (Math.max(logo.w, logo.h) > 2 * LOGO_BOX_PX) {
+      const sharp = copyAt(2 * LOGO_BOX_PX);
+      return `data:image/png;base64,${(sharp.length <= LOGO_COPY_BUDGET ? sharp : copyAt(LOGO_BOX_PX)).toString('base64')}`;
     }
   } catch {
     // A PNG the build cannot read is inlined as it is, when small enough.
@@ -143,8 +148,8 @@ function splashStyle(splash: SplashSettings | undefined, background: string): st
 function loaderScript(bundleSrc: string, faces: FaceFiles[], root: string): string {
   // A face the page declares is loaded through its rule, so the app's wait for it asks for nothing more.
   const preloads = faces
-    .map(({ face, file, latin }) =>
-      latin
+    .map(({ face, file, copy }) =>
+      copy
         ? `document.fonts&&document.fonts.forEach(function(f){if(f.family.replace(/["']/g,'')===${scriptJson(face)}&&f.unicodeRange.toUpperCase()!=='U+0-10FFFF')f.load();});`
         : `var f=document.createElement('link');f.rel='preload';f.as='font';f.type='font/ttf';f.crossOrigin='anonymous';f.href=${scriptJson(root + file)};document.head.appendChild(f);`,
     )
@@ -157,15 +162,16 @@ requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(fun
 }
 
 /**
- * The first screen's faces with their Latin copies, declared by the page: the whole file first,
- * so for the letters it covers the copy, declared last, is the one taken. The app waits for them
- * itself; a face without a copy is left to the app to declare.
+ * The faces with their copies, declared by the page: the whole file first, so for the letters
+ * it covers the copy, declared last, is the one taken. The app waits for them itself; a face
+ * without a copy is left to the app to declare.
  */
 function faceRules(faces: FaceFiles[], root: string): string {
   return faces
-    .filter((face): face is Required<FaceFiles> => face.latin !== undefined)
-    .map(({ face, file, latin }) =>
-      [`@font-face { font-family: "${face}"; src: url("${root}${file}") format("truetype"); }`, `@font-face { font-family: "${face}"; src: url("${root}${latin}") format("woff2"); unicode-range: ${LATIN_UNICODE_RANGE}; }`].join('\n      '),
+    .flatMap(({ face, file, copy }) =>
+      copy
+        ? [`@font-face { font-family: "${face}"; src: url("${root}${file}") format("truetype"); }`, `@font-face { font-family: "${face}"; src: url("${root}${copy.file}") format("woff2"); unicode-range: ${copy.unicodeRange}; }`]
+        : [],
     )
     .join('\n      ');
 }
@@ -215,11 +221,11 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   // third (measured: 108 against 76 ms at 1×). The loader asks for the faces once it is drawn.
   page = fill(page, '<title></title>', `<title>${escapeHtml(title)}</title>\n    ${faviconLink(favicon)}`);
   const root = bundleTag[1].startsWith('/') ? '/' : '';
-  const faces = definition && splash ? faceFiles(outDir, SPLASH_SCREEN_FACES) : [];
+  const faces = definition ? faceFiles(outDir) : [];
   const rules = faceRules(faces, root);
   page = fill(page, '</style>', `  ${splashStyle(splash, background)}${rules ? `\n      ${rules}` : ''}\n    </style>`);
   // The layout runs before the first frame's markup, so its pictures are placed when first laid out.
-  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], faces, root)}`);
+  return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], splash ? faces.filter(({ face }) => SPLASH_SCREEN_FACES.includes(face)) : [], root)}`);
 }
 
 export function finishPreviewPage(outDir: string, definitionFile: string): void {

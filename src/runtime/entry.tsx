@@ -15,6 +15,7 @@ import { runApp } from './startup';
 import { DefinitionErrors } from './DefinitionErrors';
 import { previewAppOf } from './previewApp';
 import { startFontLoading } from './fontStages';
+import { facesDrawn } from '@/theme/fontCatalogue';
 import { setEveryFace } from './everyFace';
 import { watchSave } from './watchSave';
 
@@ -36,7 +37,7 @@ function launch({ result, services }: Prepared): Started {
   const attached = new Promise<void>((resolve) => (attachedResolve = resolve));
   void runApp(services, () => attachedResolve());
   // Loaded once per process, started with the start-up so both wait at the same time.
-  const fonts = startFontLoading(platform.clock, (error) => platform.crashReporter.captureException(error), result.definition.splash !== undefined, attached);
+  const fonts = startFontLoading(() => facesDrawn(result.definition), platform.clock, (error) => platform.crashReporter.captureException(error), result.definition.splash !== undefined, attached);
   setEveryFace(fonts.every);
   return { result, services, ready: Promise.all([attached, fonts.firstScreen]).then(() => undefined) };
 }

@@ -8,7 +8,9 @@ export type FontStages = {
 };
 
 /**
- * Starts loading the app's faces; `drawn` settles once the app's first frame is scheduled.
- * `splashFirst` says the first screen is the splash with the launch dialogs over it.
+ * Starts loading the text faces `faces` names (asked for when they are first needed: a large
+ * definition takes a while to read through) and the icon faces; `drawn` settles once the app's
+ * first frame is scheduled. `splashFirst` says the first screen is the splash with the launch
+ * dialogs over it.
  */
-export type StartFontLoading = (clock: ClockPort, report: (error: unknown) => void, splashFirst: boolean, drawn: Promise<unknown>) => FontStages;
+export type StartFontLoading = (faces: () => readonly string[], clock: ClockPort, report: (error: unknown) => void, splashFirst: boolean, drawn: Promise<unknown>) => FontStages;

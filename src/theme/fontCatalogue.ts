@@ -1,6 +1,9 @@
 // The font families the app can name, by weight. Each weight is its own loaded face, so a
 // text style names the face that matches its weight.
 import type { FontSource } from 'expo-font';
+import { eachRecord } from '@/definition/eachRecord';
+import type { TextStyleSpec } from '@/definition/model';
+import { BUTTON_FACE } from './firstScreenFaces';
 
 type Faces = Readonly<Record<number, { name: string; source: FontSource }>>;
 
@@ -34,9 +37,25 @@ export function faceFor(family: string, weight: number): string {
   return faces[nearest].name;
 }
 
-/** Every face, for loading before the app is drawn. */
-export function allFontSources(): Record<string, FontSource> {
+const isTextStyle = (record: object): record is TextStyleSpec =>
+  typeof (record as TextStyleSpec).fontFamily === 'string' && typeof (record as TextStyleSpec).fontWeight === 'number' && knowsFamily((record as TextStyleSpec).fontFamily);
+
+/**
+ * The faces the app draws for `definition`: the faces of its text styles (the type scale's, the
+ * tiles' captions) and the app's own buttons' face. Only these are loaded: in the browser each
+ * face is a download.
+ */
+export function facesDrawn(definition: unknown): string[] {
+  const names = new Set([BUTTON_FACE]);
+  eachRecord(definition, (record) => {
+    if (isTextStyle(record)) names.add(faceFor(record.fontFamily, record.fontWeight));
+  });
+  return [...names];
+}
+
+/** The sources of the faces named (names the catalogue does not hold are left out). */
+export function fontSources(names: readonly string[]): Record<string, FontSource> {
   const sources: Record<string, FontSource> = {};
-  for (const faces of Object.values(FAMILIES)) for (const face of Object.values(faces)) sources[face.name] = face.source;
+  for (const faces of Object.values(FAMILIES)) for (const face of Object.values(faces)) if (names.includes(face.name)) sources[face.name] = face.source;
   return sources;
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { MaterialIcon, type MaterialIconName } from '@/theme/Glyph';
+import { MaterialIcon } from '@/theme/Glyph';
+import type { MaterialIconName } from '@/theme/iconFaces';
 
 /** A 48-pixel round icon button of a title bar or search bar, named for screen readers. */
 export function BarButton({ icon, color, label, onPress, size = 24 }: { icon: MaterialIconName; color: string; label: string; onPress: () => void; size?: number }) {
