@@ -11,14 +11,17 @@ const MODES = {
   jitless: ['--import', 'tsx', '--import', './bench/phone/jitlessLayout.mjs', '--jitless'],
 };
 
-// Budgets: the first measurement (medians of 7 starts, 3 Jan 2027, on a loaded machine: 3.33 /
-// 4.12 / 5.75 with the JIT, 3.47 / 3.85 / 4.91 without, 225 views, 499 calls) plus a tenth.
+// Budgets: a measurement plus a tenth. Medians of 7 interleaved starts of the code of 3 Jan 2027
+// (374d2b1) on a quiet machine: 2.50 / 3.04 / 4.45 with the JIT, 3.89 / 4.28 / 5.33 without,
+// 225 views, 497 calls. (The day's first figures, on a loaded machine, weighed the load on the
+// blank app's 31 ms and the app's 125 ms differently: 3.33 / 4.12 / 5.75 and 3.47 / 3.85 / 4.91,
+// which the same code does not reproduce.)
 export const PHONE_START_BUDGETS = {
-  'first frame (splash) / blank': { JIT: 3.66, jitless: 3.82 },
-  'licence dialog / blank': { JIT: 4.53, jitless: 4.24 },
-  'dashboard after the splash / blank': { JIT: 6.33, jitless: 5.4 },
+  'first frame (splash) / blank': { JIT: 2.75, jitless: 4.28 },
+  'licence dialog / blank': { JIT: 3.34, jitless: 4.71 },
+  'dashboard after the splash / blank': { JIT: 4.9, jitless: 5.86 },
   views: 247,
-  nativeCalls: 548,
+  nativeCalls: 547,
 };
 
 function once(root, mode, bundle, kind, contentDir) {
