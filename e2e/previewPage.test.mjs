@@ -98,14 +98,15 @@ describe('the preview page', () => {
       // it covers) and loads the first screen's copy through its rule instead.
       const icons = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.fedcba9876543210fedcba9876543210.ttf';
       cpSync(path.join(repo, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), path.join(dir, icons));
-      await writeFaceCopies(dir, { 'MaterialIcons-Glyphs': [0xe5d2, 0xe8b6, 0xe8b7], 'FontAwesome5-Regular-Glyphs': [], 'FontAwesome5-Solid-Glyphs': [] });
+      // The definition's own letters beyond Latin go into the text faces' copies (Cyrillic and Greek here).
+      await writeFaceCopies(dir, { 'MaterialIcons-Glyphs': [0xe5d2, 0xe8b6, 0xe8b7], 'FontAwesome5-Regular-Glyphs': [], 'FontAwesome5-Solid-Glyphs': [] }, 'Жλ');
       const withCopy = previewPage(TEMPLATE, definition, dir);
       const style = withCopy.slice(0, withCopy.indexOf('</style>'));
       const rules = (family) => [...style.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\) format\("([a-z0-9]+)"\);(?: unicode-range: ([^;]+);)? \}/g)].filter((m) => m[1] === family).map((m) => [m[2], m[3], m[4]]);
       const [whole, latin] = rules('Roboto_500Medium');
       assert.deepEqual(whole, [`/${face}`, 'truetype', undefined]);
       assert.match(latin[0], /^\/assets\/node_modules\/@expo-google-fonts\/roboto\/500Medium\/Roboto_500Medium\.latin\.[0-9a-f]{32}\.woff2$/);
-      assert.match(latin[2], /^U\+0020-007E, U\+00A0-00FF, /);
+      assert.match(latin[2], /^U\+0020-007E, U\+00A0-00FF, .*U\+03BB, U\+0416, /);
       // An icon face's copy holds the glyphs asked for and claims no more (U+E8B7 is none of the
       // font's): any other glyph comes from the whole file.
       const [wholeIcons, glyphs] = rules('MaterialIcons-Glyphs');

@@ -81,7 +81,9 @@ try {
   appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
   // The icons a definition that fails its checks would draw are not known: its copies hold the app's own.
   const checked = appModule('scripts/lib/readDefinition.ts').readDefinitionFile(definition).result;
-  await appModule('scripts/lib/faceSubsets.ts').writeFaceCopies(building, appModule('src/theme/iconFaces.ts').glyphsDrawn(checked.ok ? checked.definition : undefined));
+  const drawn = checked.ok ? checked.definition : undefined;
+  const { lettersOf } = appModule('scripts/lib/faceLetters.ts');
+  await appModule('scripts/lib/faceSubsets.ts').writeFaceCopies(building, appModule('src/theme/iconFaces.ts').glyphsDrawn(drawn), lettersOf(drawn));
   appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
   relativeAddresses(building);
   // Last, once every file has its final bytes.
