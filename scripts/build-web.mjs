@@ -79,12 +79,13 @@ try {
   // The watch mode makes its page from the bundler's own, again at every save of the definition.
   if (process.env.PREVIEW_LIVE_DEFINITION === '1') copyFileSync(path.join(building, 'index.html'), path.join(building, BUNDLER_PAGE));
   appModule('scripts/lib/previewShell.ts').writePreviewShell(building);
-  // The icons a definition that fails its checks would draw are not known: its copies hold the app's own.
+  // Checked once, for the faces' copies and the page. The icons a definition that fails its
+  // checks would draw are not known: its copies hold the app's own.
   const checked = appModule('scripts/lib/readDefinition.ts').readDefinitionFile(definition).result;
   const drawn = checked.ok ? checked.definition : undefined;
   const { lettersOf } = appModule('scripts/lib/faceLetters.ts');
   await appModule('scripts/lib/faceSubsets.ts').writeFaceCopies(building, appModule('src/theme/iconFaces.ts').glyphsDrawn(drawn), lettersOf(drawn));
-  appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, definition);
+  appModule('scripts/lib/previewPage.ts').finishPreviewPage(building, drawn);
   relativeAddresses(building);
   // Last, once every file has its final bytes.
   const { plain, brotli } = await precompressFolder(building);

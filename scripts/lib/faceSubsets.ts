@@ -39,16 +39,15 @@ function rangeOf(file: string): string {
 }
 
 /**
- * The built faces (paths under `outDir`, with "/"), each with its copy once written; `only` keeps
- * the faces named. A face is named as its file (a text face), or by the app's name for an icon face.
+ * The built faces (paths under `outDir`, with "/"), each with its copy once written. A face is
+ * named as its file (a text face), or by the app's name for an icon face.
  */
-export function faceFiles(outDir: string, only?: readonly string[]): FaceFiles[] {
+export function faceFiles(outDir: string): FaceFiles[] {
   const files = builtFonts(outDir);
   return files.flatMap((file) => {
     const whole = WHOLE.exec(path.posix.basename(file));
     if (!whole) return [];
     const face = faceOfFile.get(whole[1]) ?? whole[1];
-    if (only && !only.includes(face)) return [];
     const copy = files.find((other) => path.posix.dirname(other) === path.posix.dirname(file) && COPY.exec(path.posix.basename(other))?.[1] === whole[1]);
     return [{ face, file, ...(copy ? { copy: { file: copy, unicodeRange: rangeOf(path.join(outDir, copy)) } } : {}) }];
   });

@@ -12,7 +12,7 @@ import { encodePng, shrink } from './png.mjs';
 import { decodePhonePng } from './phonePng';
 import jpeg from 'jpeg-js';
 import { faviconOf, fitSquare } from './favicon';
-import { PROJECT_ROOT, readDefinitionFile } from './readDefinition';
+import { PROJECT_ROOT } from './readDefinition';
 import { SHELL_SCRIPT, SHELL_STYLE } from './previewShell';
 import { SPLASH_SCREEN_FACES } from '../../src/theme/firstScreenFaces';
 import { faceFiles, type FaceFiles } from './faceSubsets';
@@ -228,10 +228,9 @@ export function previewPage(html: string, definition: AppDefinition | undefined,
   return fill(page, '<div id="root"></div>', `${splashLayoutScript(splash)}\n    ${splashMarkup(splash, outDir)}\n    <div id="root"></div>\n    ${loaderScript(bundleTag[1], splash ? faces.filter(({ face }) => SPLASH_SCREEN_FACES.includes(face)) : [], root)}`);
 }
 
-export function finishPreviewPage(outDir: string, definitionFile: string): void {
+/** Writes the built page for `definition` (undefined when it fails its checks), with the tab's icon. */
+export function finishPreviewPage(outDir: string, definition: AppDefinition | undefined): void {
   const file = path.join(outDir, 'index.html');
-  const { result } = readDefinitionFile(definitionFile);
-  const definition = result.ok ? result.definition : undefined;
   const favicon = writeFavicon(outDir, definition);
   writeFileSync(file, previewPage(readFileSync(file, 'utf8'), definition, outDir, { favicon }));
 }
