@@ -94,6 +94,8 @@ export function healthy(run: PhoneRun) {
   assert.deepEqual(run.phone.uncaught.map(first), [], 'no error reached the app\'s global handler or the rejection tracker');
   assert.equal(run.crashEnvelopes.length, 0, 'no crash report was sent');
   assert.deepEqual(run.phone.console.filter((l) => l.level >= 3).map((l) => l.text.split('\n')[0]), [], 'nothing was printed with console.error');
+  run.phone.boxes();
+  assert.deepEqual([...run.phone.facesNotLoaded], [], 'every text is drawn in a face the app loaded (else it shows in the system face)');
 }
 
 

@@ -23,14 +23,13 @@ export interface PhoneRun {
   trackingRequests: TrackingRequest[];
   systemUi: Record<string, unknown>;
   storeReviews: { requested: number };
-  fontsLoaded: string[];
   /** The system prompts the app caused. */
   prompts: string[];
   project: NativeProject;
 }
 
 export function createPhone(bundle: string, platform: 'android' | 'ios', scenario: Scenario = {}, device?: Partial<Device>): PhoneRun {
-  const run = { storage: new Map(Object.entries(scenario.storage ?? {})), storageCalls: new Map<string, number>(), analytics: [] as { name: string; params?: unknown }[], crashEnvelopes: [] as unknown[], trackingRequests: [] as TrackingRequest[], systemUi: {} as Record<string, unknown>, storeReviews: { requested: 0 }, fontsLoaded: [] as string[] };
+  const run = { storage: new Map(Object.entries(scenario.storage ?? {})), storageCalls: new Map<string, number>(), analytics: [] as { name: string; params?: unknown }[], crashEnvelopes: [] as unknown[], trackingRequests: [] as TrackingRequest[], systemUi: {} as Record<string, unknown>, storeReviews: { requested: 0 } };
   const missing = new Set(scenario.missingModules ?? []);
   const project = nativeProjectOf(bundle, platform, scenario.nativeProject);
   const prompts: string[] = [];
@@ -46,7 +45,7 @@ export function createPhone(bundle: string, platform: 'android' | 'ios', scenari
     opensUrl: launcher.opens,
     modules: (p) => ({
       turbo: without(new Map([...(ads = adModules({ host: p.host, later: p.later, emit: (name, body) => p.emitDeviceEvent(name, body), script: scenario.ads })).modules, ...sdkModules({ host: p.host, device: p.device, scenario, later: p.later, storage: run.storage, storageCalls: run.storageCalls, analytics: run.analytics, crashEnvelopes: run.crashEnvelopes, webViewAnswer: (allowed, lock) => webViews.answer(allowed, lock) })])),
-      expo: without(expoModules({ host: p.host, device: p.device, scenario, later: p.later, systemUi: run.systemUi, trackingRequests: run.trackingRequests, now: () => p.clock.epochNow(), storeReviews: run.storeReviews, fontsLoaded: run.fontsLoaded, project, prompts, stop: (why) => p.stopped.push(why) })),
+      expo: without(expoModules({ host: p.host, device: p.device, scenario, later: p.later, systemUi: run.systemUi, trackingRequests: run.trackingRequests, now: () => p.clock.epochNow(), storeReviews: run.storeReviews, fontsLoaded: p.fontsLoaded, project, prompts, stop: (why) => p.stopped.push(why) })),
     }),
   });
   const launchFault = missing.has('RNGoogleMobileAdsModule') ? undefined : adSdkLaunchFault(project);

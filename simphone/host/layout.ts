@@ -173,6 +173,13 @@ export interface LayoutInput {
   scrollOffset: (tag: number) => { x: number; y: number };
   /** The system's font scale (Settings, Display size and text). */
   fontScale?: number;
+  /**
+   * The families the app registered with the font loader. A text in a bundled family not among
+   * them is drawn in the system face, as React Native's font manager (Android) and `RCTFont`
+   * (iOS) fall back for a name they do not know; the family goes to `notLoaded`.
+   */
+  fontsLoaded?: readonly string[];
+  notLoaded?: Set<string>;
 }
 
 function translation(props: Props): { x: number; y: number } {
@@ -199,7 +206,13 @@ function intersect(a: Box['visible'], b: { x: number; y: number; width: number; 
   return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
 }
 
-export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale = 1 }: LayoutInput): Box[] {
+export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale = 1, fontsLoaded, notLoaded }: LayoutInput): Box[] {
+  const drawnFace = (family: unknown, weight: unknown): string => {
+    const named = faceOf(family, weight);
+    if (named !== family || !fontsLoaded || fontsLoaded.includes(named)) return named;
+    notLoaded?.add(named);
+    return faceOf(undefined, weight);
+  };
   const yogaOf = new Map<ShadowNode, YogaNode>();
   const build = (node: ShadowNode): YogaNode => {
     const y = Yoga.Node.create(config);
@@ -209,6 +222,7 @@ export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale 
     if (TEXT_VIEWS.has(node.viewName)) {
       const runs: TextRun[] = [];
       textRuns(node, ROOT_RUN, runs, propsOf);
+      for (const run of runs) run.family = drawnFace(run.family, run.weight);
       const maxLines = typeof props.numberOfLines === 'number' ? props.numberOfLines : 0;
       y.setMeasureFunc((w, wMode) => {
         const limit = wMode === MeasureMode.Undefined ? Infinity : w;
@@ -219,7 +233,7 @@ export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale 
     }
     if (INPUTS.has(node.viewName)) {
       const fontSize = (typeof props.fontSize === 'number' ? props.fontSize : 14) * (props.allowFontScaling === false ? 1 : fontScale);
-      y.setMeasureFunc((w, wMode) => ({ width: wMode === MeasureMode.Undefined ? 0 : w, height: naturalLineHeight(faceOf(props.fontFamily, props.fontWeight), fontSize) + 20 }));
+      y.setMeasureFunc((w, wMode) => ({ width: wMode === MeasureMode.Undefined ? 0 : w, height: naturalLineHeight(drawnFace(props.fontFamily, props.fontWeight), fontSize) + 20 }));
       return y;
     }
     node.children.forEach((child, i) => y.insertChild(build(child), i));
@@ -256,6 +270,7 @@ export function layOut({ roots, width, height, propsOf, scrollOffset, fontScale 
       if (TEXT_VIEWS.has(node.viewName)) {
         const runs: TextRun[] = [];
         textRuns(node, ROOT_RUN, runs, propsOf);
+        for (const run of runs) run.family = drawnFace(run.family, run.weight);
         box.text = runs.map((r) => r.text).join('');
         // Measured again at the width Yoga gave it: what the text needs there.
         const m = measureText(runs, l.width + 0.5, typeof props.numberOfLines === 'number' ? props.numberOfLines : 0, fontScale);

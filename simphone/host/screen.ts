@@ -9,6 +9,10 @@ export class Screen {
   readonly fabric: FabricHost;
   private scrollOffsets = new Map<number, { x: number; y: number }>();
   private boxesCache?: Box[];
+  /** The families the font loader holds (the Expo module adds each it loads). */
+  readonly fontsLoaded: string[] = [];
+  /** Bundled families a text was drawn in without having been loaded: it showed in the system face. */
+  readonly facesNotLoaded = new Set<string>();
 
   constructor(
     readonly realm: Realm,
@@ -27,6 +31,8 @@ export class Screen {
       propsOf: (n) => this.fabric.propsOf(n),
       scrollOffset: (tag) => this.scrollOffsets.get(tag) ?? { x: 0, y: 0 },
       fontScale: this.device.fontScale,
+      fontsLoaded: this.fontsLoaded,
+      notLoaded: this.facesNotLoaded,
     });
     return this.boxesCache;
   }

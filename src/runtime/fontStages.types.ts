@@ -8,8 +8,8 @@ export type FontStages = {
 };
 
 /**
- * Starts loading the text faces `faces` names (asked for when they are first needed: a large
- * definition takes a while to read through) and the icon faces; `drawn` settles once the app's
+ * Starts loading the faces `faces` names (asked for when they are first needed: a large
+ * definition takes a while to read through); `drawn` settles once the app's
  * first frame is scheduled. `splashFirst` says the first screen is the splash with the launch
  * dialogs over it.
  */

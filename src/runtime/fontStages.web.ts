@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 import type { ClockPort } from '@/platform/types';
-import { ICON_FONTS } from '@/theme/Glyph';
+import { iconFontSources } from '@/theme/Glyph';
 import { SPLASH_SCREEN_FACES } from '@/theme/firstScreenFaces';
 import { fontSources } from '@/theme/fontCatalogue';
 import { afterNextFrame, whenIdle } from '@/shell/afterNextFrame';
@@ -46,7 +46,10 @@ const REST_AFTER_MS = 1000;
  * hold back the script and the dialogs on a slow link.
  */
 export const startFontLoading: StartFontLoading = (faces, clock, report, splashFirst, drawn) => {
-  const every = () => ({ ...fontSources(faces()), ...ICON_FONTS });
+  const every = () => {
+    const names = faces();
+    return { ...fontSources(names), ...iconFontSources(names) };
+  };
   if (!splashFirst) {
     const all = loadFaces(every(), clock, report);
     return { firstScreen: all, every: () => all };

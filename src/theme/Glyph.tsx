@@ -4,11 +4,16 @@ import { I18nManager, Text, type TextStyle } from 'react-native';
 import type { FontSource } from 'expo-font';
 import { MATERIAL, type GlyphFont, type MaterialIconName } from './iconFaces';
 
-export const ICON_FONTS: Record<GlyphFont, FontSource> = {
+const ICON_FONTS: Record<GlyphFont, FontSource> = {
   'MaterialIcons-Glyphs': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   'FontAwesome5-Regular-Glyphs': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   'FontAwesome5-Solid-Glyphs': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 };
+
+/** The sources of the icon faces named (other names are left out). */
+export function iconFontSources(names: readonly string[]): Partial<Record<GlyphFont, FontSource>> {
+  return Object.fromEntries(Object.entries(ICON_FONTS).filter(([face]) => names.includes(face)));
+}
 
 export function Glyph({ font, codePoint, size, color, style }: { font: GlyphFont; codePoint: number; size: number; color: string; style?: TextStyle }) {
   return (

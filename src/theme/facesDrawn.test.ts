@@ -15,7 +15,7 @@ function iconsInFile(value: unknown, found: { codePoint: string; fontFamily: str
 
 describe('the faces and glyphs the app draws', () => {
   it("reaches the tiles' captions and icons, which sit in the pages' placements", () => {
-    expect(facesDrawn(buildShipped()).sort()).toEqual(['Lato_700Bold', 'Roboto_300Light', 'Roboto_500Medium']);
+    expect(facesDrawn(buildShipped()).sort()).toEqual(['FontAwesome5-Regular-Glyphs', 'FontAwesome5-Solid-Glyphs', 'Lato_700Bold', 'MaterialIcons-Glyphs', 'Roboto_300Light', 'Roboto_500Medium']);
     const glyphs = glyphsDrawn(buildShipped());
     const icons = iconsInFile(shippedJson());
     for (const [family, face] of [['FontAwesome5', 'FontAwesome5-Regular-Glyphs'], ['FontAwesome5_Solid', 'FontAwesome5-Solid-Glyphs']] as const) {
@@ -25,6 +25,16 @@ describe('the faces and glyphs the app draws', () => {
     // The app's own controls are drawn whatever the definition.
     expect(glyphsDrawn(undefined)['MaterialIcons-Glyphs']).toEqual(glyphs['MaterialIcons-Glyphs']);
     expect(glyphs['MaterialIcons-Glyphs'].length).toBeGreaterThan(0);
+  });
+
+  it('loads no icon face that nothing draws', () => {
+    const regularOnly = buildShipped((raw) => {
+      const solid = iconsInFile(raw).filter((i) => i.fontFamily === 'FontAwesome5_Solid');
+      expect(solid.length).toBeGreaterThan(0);
+      for (const icon of solid) icon.fontFamily = 'FontAwesome5';
+    });
+    expect(facesDrawn(regularOnly)).not.toContain('FontAwesome5-Solid-Glyphs');
+    expect(facesDrawn(regularOnly)).toContain('FontAwesome5-Regular-Glyphs');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { FontSource } from 'expo-font';
 import { eachRecord } from '@/definition/eachRecord';
 import type { TextStyleSpec } from '@/definition/model';
 import { BUTTON_FACE } from './firstScreenFaces';
+import { iconFace, isIcon } from './iconFaces';
 
 type Faces = Readonly<Record<number, { name: string; source: FontSource }>>;
 
@@ -42,13 +43,14 @@ const isTextStyle = (record: object): record is TextStyleSpec =>
 
 /**
  * The faces the app draws for `definition`: the faces of its text styles (the type scale's, the
- * tiles' captions) and the app's own buttons' face. Only these are loaded: in the browser each
- * face is a download.
+ * tiles' captions), the app's own buttons' face, the controls' icon face and the icon faces of
+ * the definition's icons. Only these are loaded: in the browser each face is a download.
  */
 export function facesDrawn(definition: unknown): string[] {
-  const names = new Set([BUTTON_FACE]);
+  const names = new Set<string>([BUTTON_FACE, 'MaterialIcons-Glyphs']);
   eachRecord(definition, (record) => {
     if (isTextStyle(record)) names.add(faceFor(record.fontFamily, record.fontWeight));
+    else if (isIcon(record)) names.add(iconFace(record));
   });
   return [...names];
 }

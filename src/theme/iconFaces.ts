@@ -28,7 +28,7 @@ export type MaterialIconName = keyof typeof MATERIAL;
 export const iconFace = (icon: Pick<IconDescriptor, 'fontFamily'>): GlyphFont =>
   icon.fontFamily === 'FontAwesome5_Solid' ? 'FontAwesome5-Solid-Glyphs' : 'FontAwesome5-Regular-Glyphs';
 
-const isIcon = (value: object): value is IconDescriptor =>
+export const isIcon = (value: object): value is IconDescriptor =>
   typeof (value as IconDescriptor).codePoint === 'number' && typeof (value as IconDescriptor).fontFamily === 'string';
 
 /** The code points each icon face draws for the app's controls and `definition`'s icons, ascending. */
